@@ -1,0 +1,105 @@
+import { JSDOM } from 'jsdom'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { useSanitizerWindow } from '@/core/sanitize'
+import { createShowAlert, createShowConfirm, ShowLoading, type PopupElement, type PopupToolkit } from './dialogs.service'
+
+function fakeToolkit(role = 'confirm') {
+  const shown: { kind: string; options: any; element: PopupElement & { dismissed: number } }[] = []
+  const make = (kind: string, options: any) => {
+    let dismiss!: (value: { role?: string }) => void
+    const closed = new Promise<{ role?: string }>((resolve) => (dismiss = resolve))
+    const element = {
+      dismissed: 0,
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => {
+        element.dismissed += 1
+        dismiss({ role: 'backdrop' })
+      }),
+      onDidDismiss: () => {
+        if (kind === 'alert') queueMicrotask(() => dismiss({ role }))
+        return closed
+      }
+    }
+    shown.push({ kind, options, element })
+    return element
+  }
+  const toolkit: PopupToolkit = {
+    alert: async (options) => make('alert', options),
+    loading: async (options) => make('loading', options)
+  }
+  return { toolkit, shown }
+}
+
+beforeAll(() => useSanitizerWindow(new JSDOM('').window))
+
+describe('showAlert', () => {
+  it('shows the text under "提示" with the one button "确定", and settles when closed', async () => {
+    const { toolkit, shown } = fakeToolkit()
+    await createShowAlert(toolkit)('请填写手机号或者密码！')
+    expect(shown[0].options).toMatchObject({ header: '提示', message: '请填写手机号或者密码！', buttons: [{ text: '确定' }] })
+  })
+
+  it('takes a title of its own and keeps a picture with its size', async () => {
+    const { toolkit, shown } = fakeToolkit()
+    await createShowAlert(toolkit)('<img src="http://svc.test/qr.png" width="100%">', '扫一扫')
+    expect(shown[0].options.header).toBe('扫一扫')
+    expect(shown[0].options.message).toBe('<img src="http://svc.test/qr.png" width="100%">')
+  })
+
+  it.each([
+    ['a script', '你好<script>alert(1)</script>', '你好'],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
+    ['an iframe', '<iframe src="http://evil.test"></iframe>文字', '文字'],
+    ['line breaks kept', '第一行<br>第二行', '第一行<br>第二行']
+  ])('cleans the service text: %s', async (_name, text, expected) => {
+    const { toolkit, shown } = fakeToolkit()
+    await createShowAlert(toolkit)(text)
+    expect(shown[0].options.message).toBe(expected)
+  })
+})
+
+describe('showConfirm', () => {
+  it('offers "取消" and "确认" by default and yields true on confirm', async () => {
+    const { toolkit, shown } = fakeToolkit('confirm')
+    expect(await createShowConfirm(toolkit)('确定删除？')).toBe(true)
+    expect(shown[0].options.header).toBe('提示')
+    expect(shown[0].options.buttons.map((b: { text: string }) => b.text)).toEqual(['取消', '确认'])
+  })
+
+  it('takes its own button texts and yields false on cancel', async () => {
+    const { toolkit, shown } = fakeToolkit('cancel')
+    expect(await createShowConfirm(toolkit)('认证后才能使用此功能。', { okText: '去认证', cancelText: '取消' })).toBe(false)
+    expect(shown[0].options.buttons.map((b: { text: string }) => b.text)).toEqual(['取消', '去认证'])
+  })
+})
+
+describe('showLoading', () => {
+  it('keeps one overlay for two shows, which one hide removes', async () => {
+    const { toolkit, shown } = fakeToolkit()
+    const loading = new ShowLoading(toolkit)
+    loading.show('正在提交资料，请稍候。。。')
+    loading.show()
+    await vi.waitFor(() => expect(shown).toHaveLength(1))
+    await Promise.resolve()
+    loading.hide()
+    expect(shown[0].element.dismissed).toBe(1)
+    expect(shown[0].options.message).toContain('img/gears.svg')
+    expect(shown[0].options.message).not.toContain('正在提交')
+  })
+
+  it('takes the overlay down when hide comes before it was drawn', async () => {
+    const { toolkit, shown } = fakeToolkit()
+    const loading = new ShowLoading(toolkit)
+    loading.show()
+    loading.hide()
+    await vi.waitFor(() => expect(shown[0]?.element.dismissed).toBe(1))
+    expect(loading.isShown).toBe(false)
+  })
+
+  it('does nothing on a hide without overlay', () => {
+    const { toolkit, shown } = fakeToolkit()
+    new ShowLoading(toolkit).hide()
+    expect(shown).toHaveLength(0)
+  })
+})

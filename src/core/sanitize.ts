@@ -1,0 +1,65 @@
+import DOMPurify, { type Config } from 'dompurify'
+
+/**
+ * Markup from the service (alert bodies, contents) is cleaned before it is shown: text,
+ * paragraphs, line breaks, pictures with their size and links stay; scripts, event handlers,
+ * styles that load things and every other active content go. Links and picture sources must be
+ * web addresses (or paths on the site); `javascript:` and the like never survive.
+ */
+
+const ALLOWED_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'center', 'div', 'em', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'hr', 'i', 'img', 'li', 'ol', 'p', 'pre', 'section', 'small', 'span', 'strong', 'sub', 'sup',
+  'table', 'tbody', 'td', 'th', 'thead', 'tr', 'u', 'ul'
+]
+
+const ALLOWED_ATTR = ['alt', 'align', 'class', 'color', 'height', 'href', 'src', 'title', 'width', 'colspan', 'rowspan']
+
+/** Addresses a link or picture may point at: http(s), the phone's dialler, or a relative path. */
+export const SAFE_URI = /^(?:https?:|tel:|(?![a-z][a-z0-9+.-]*:))/i
+
+const config: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: SAFE_URI,
+  ALLOW_DATA_ATTR: false
+}
+
+type Purifier = ReturnType<typeof DOMPurify>
+
+let purifier: Purifier | null = null
+
+/** Lets Node tests hand in a window (happy-dom); the browser uses its own. */
+export function useSanitizerWindow(window: unknown): void {
+  purifier = DOMPurify(window as Window & typeof globalThis)
+}
+
+function current(): Purifier | null {
+  if (purifier) return purifier
+  if (typeof window !== 'undefined' && DOMPurify.isSupported) purifier = DOMPurify
+  return purifier
+}
+
+/** The markup, cleaned. Without a DOM to clean it with, the markup is escaped instead. */
+export function sanitizeHtml(markup: unknown, extra: Partial<Pick<Config, 'ALLOWED_TAGS' | 'ALLOWED_ATTR'>> = {}): string {
+  if (markup === null || markup === undefined) return ''
+  const text = String(markup)
+  const p = current()
+  if (!p) return escapeHtml(text)
+  const settings: Config = {
+    ...config,
+    ...(extra.ALLOWED_TAGS ? { ALLOWED_TAGS: extra.ALLOWED_TAGS } : {}),
+    ...(extra.ALLOWED_ATTR ? { ALLOWED_ATTR: extra.ALLOWED_ATTR } : {})
+  }
+  return p.sanitize(text, { ...settings, RETURN_TRUSTED_TYPE: false }) as string
+}
+
+/** Text made safe to put into markup as it is. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}

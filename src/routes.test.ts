@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { inject, replaceService } from '@/core'
+import '@/platform'
+import '@/message'
+import { browserDevice } from '@/platform/device'
+import { runBlock } from './app'
+import { buildRoutes, defaultRouteFor } from './routes'
+import { registerAppTemplates } from './templates'
+import type { SocketService } from '@/message/services/socket.service'
+
+describe('default route', () => {
+  it.each([
+    ['a fresh installation on a device', '1.2.0', null, '/auth/firstuse'],
+    ['a stored version that differs as text (1.2 against 1.2.0)', '1.2.0', '1.2', '/auth/firstuse'],
+    ['an update to a new version', '1.3.0', '1.2.0', '/auth/firstuse'],
+    ['the stored version equal to the installed one', '1.2.0', '1.2.0', '/tab/home'],
+    ['a desktop browser, which reports no version', null, null, '/tab/home'],
+    ['a desktop browser with a version stored', null, '1.2.0', '/tab/home']
+  ])('%s', (_name, installed, stored, expected) => {
+    expect(defaultRouteFor(installed, stored)).toBe(expected)
+  })
+})
+
+describe('run block', () => {
+  async function started(isIOS = false) {
+    replaceService('device', { ...browserDevice, isIOS: () => isIOS })
+    replaceService('socket', {} as SocketService)
+    registerAppTemplates()
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes('/tab/home') })
+    runBlock(router)
+    await router.push('/')
+    return { router, root: inject('$rootScope') }
+  }
+
+  it('sets the shared state: the platform and no modal being opened', async () => {
+    const { root } = await started(true)
+    expect(root.isIOS).toBe(true)
+    expect(root.$hasShowModal).toBe(false)
+  })
+
+  it('takes an address that matches no state to the default route', async () => {
+    const { router } = await started()
+    await router.push('/no/such/place')
+    expect(router.currentRoute.value.fullPath).toBe('/tab/home')
+  })
+
+  it.each([
+    ['/auth/login', false],
+    ['/auth/firstuse', false],
+    ['/auth/reg/complete', true],
+    ['/auth/reg/first', true],
+    ['/tab/home', true],
+    ['/tab/my', true]
+  ])('shows the navigation bar on %s: %s', async (address, shown) => {
+    const { router, root } = await started()
+    await router.push(address === '/auth/login' ? '/auth/firstuse' : '/auth/login')
+    await router.push(address)
+    expect(router.currentRoute.value.fullPath).toBe(address)
+    expect(root.showNavBar).toBe(shown)
+  })
+})

@@ -1,0 +1,94 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { routedScreen, type RoutedScreenOptions } from '@/core/screen'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** false for the sign-in states; every other state is guarded. */
+    access_control?: boolean
+    /** false: the screen is rebuilt on every entry. */
+    cache?: boolean
+  }
+}
+
+/** A routed state: a name, its own part of the address, a screen and its controller. */
+export interface StateDefinition {
+  name: string
+  path: string
+  template: string
+  controller?: string
+  access_control?: boolean
+  cache?: boolean
+  locals?: RoutedScreenOptions['locals']
+}
+
+/** The sign-in states: children of `auth`, all open without a login. */
+export const authStates: StateDefinition[] = [
+  { name: 'auth.firstuse', path: 'firstuse', template: 'auth/templates/auth-firstuse' },
+  { name: 'auth.login', path: 'login', template: 'auth/templates/auth-login' },
+  { name: 'auth.forget_password', path: 'forget', template: 'auth/templates/auth-forget-password' },
+  { name: 'auth.reg_first', path: 'reg/first', template: 'auth/templates/auth-reg-first' },
+  { name: 'auth.edit-password', path: 'edit/password', template: 'auth/templates/auth-reg-second' },
+  { name: 'auth.complete', path: 'reg/complete', template: 'auth/templates/auth-complete-profile' },
+  { name: 'auth.complete_name', path: 'reg/complete/name', template: 'my/templates/name-edit' },
+  { name: 'auth.complete_title', path: 'reg/complete/title', template: 'my/templates/title-edit' },
+  { name: 'auth.complete_worktime', path: 'reg/complete/worktime', template: 'my/templates/my-worktime' },
+  { name: 'auth.complete_hospital', path: 'reg/complete/hospital', template: 'my/templates/my-hospital' },
+  { name: 'auth.complete_city', path: 'reg/complete/city', template: 'auth/templates/auth-city' },
+  { name: 'auth.complete_gender', path: 'reg/complete/gender', template: 'my/templates/gender-edit' }
+].map((state) => ({ ...state, access_control: false }))
+
+/** The four tabs: children of `tab`, all guarded; all but the my tab rebuilt on every entry. */
+export const tabStates: StateDefinition[] = [
+  { name: 'tab.home', path: 'home', template: 'home/templates/tab-home', cache: false },
+  { name: 'tab.message', path: 'message', template: 'message/templates/tab-message', cache: false },
+  { name: 'tab.doctorCommunity', path: 'community', template: 'doctor-community/templates/tab-community', cache: false },
+  { name: 'tab.my', path: 'my', template: 'my/templates/tab-my' }
+]
+
+export const TAB_STATES = tabStates.map((state) => state.name)
+
+function record(state: StateDefinition): RouteRecordRaw {
+  return {
+    path: state.path,
+    name: state.name,
+    component: routedScreen(state.template, state.controller, {
+      rebuild: state.cache === false,
+      locals: state.locals
+    }),
+    meta: { access_control: state.access_control, cache: state.cache }
+  }
+}
+
+/**
+ * The default route: the first-use guide when the device reports an installed version that is
+ * not the one stored under "version" (or nothing is stored), the home tab otherwise, and the home
+ * tab too when the device reports no version at all (a desktop browser).
+ */
+export function defaultRouteFor(installedVersion: string | null, storedVersion: string | null): string {
+  if (installedVersion === null || installedVersion === undefined) return '/tab/home'
+  return storedVersion === null || storedVersion !== installedVersion ? '/auth/firstuse' : '/tab/home'
+}
+
+/** Whether the navigation bar shows on a state: not on the login screen and the first-use guide. */
+export function navBarShownOn(stateName: unknown): boolean {
+  return stateName !== 'auth.login' && stateName !== 'auth.firstuse'
+}
+
+export function buildRoutes(defaultRoute: string): RouteRecordRaw[] {
+  return [
+    { path: '/', redirect: defaultRoute },
+    {
+      path: '/auth',
+      component: routedScreen('auth/templates/auth', undefined),
+      meta: { access_control: false },
+      children: [{ path: '', redirect: defaultRoute }, ...authStates.map(record)]
+    },
+    {
+      path: '/tab',
+      component: routedScreen('tabs/templates/tabs', undefined),
+      children: [{ path: '', redirect: defaultRoute }, ...tabStates.map(record)]
+    },
+    // Any address that matches no state goes to the default route.
+    { path: '/:unknown(.*)*', redirect: defaultRoute }
+  ]
+}

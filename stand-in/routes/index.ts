@@ -1,0 +1,5 @@
+import type { Router } from '../router'
+import type { StandInContext } from '../server'
+
+/** Every feature's endpoints. */
+export function registerRoutes(_router: Router, _context: StandInContext): void {}

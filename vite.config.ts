@@ -1,0 +1,30 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// The stand-in service listens here during development; `npm start` starts it.
+const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:3100'
+const proxied = ['/api', '/site', '/dc', '/public', '/__test']
+
+export default defineConfig({
+  // Relative asset paths, so the same build runs from a phone's web view and from any folder.
+  base: './',
+  plugins: [
+    vue()
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+  },
+  server: {
+    port: 8100,
+    strictPort: true,
+    proxy: {
+      ...Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: true }])),
+      '/socket.io': { target: standIn, ws: true, changeOrigin: true }
+    }
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500
+  }
+})

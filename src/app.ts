@@ -3,7 +3,8 @@ import { IonicVue } from '@ionic/vue'
 import type { IonicConfig } from '@ionic/core/components'
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Router, RouterHistory } from 'vue-router'
-import { inject } from '@/core'
+import { inject, provide } from '@/core'
+import { installRouteGuard } from '@/auth/services/route-guard'
 import '@/platform'
 import '@/auth'
 import '@/home'
@@ -47,8 +48,11 @@ export function runBlock(router: Router): void {
 
   if (push && root.isIOS) push.setApplicationBadge(0)
 
-  // The channel opens at start-up, before any doctor has signed in.
+  // The credentials service needs the channel, so it opens at start-up, before any sign-in.
+  inject('authenticationService')
   inject('socket')
+
+  installRouteGuard(router)
 
   router.beforeResolve((to) => {
     root.showNavBar = navBarShownOn(to.name)
@@ -66,6 +70,7 @@ export async function startApp(mountPoint: string | Element = '#app', history: R
   registerAppTemplates()
   const defaultRoute = defaultRouteFor(await device.appVersion(), localArea.getText('version'))
   const router = createRouter({ history, routes: buildRoutes(defaultRoute) })
+  provide('$router', () => router)
   // The run block installs its listeners before the router makes its first move.
   runBlock(router)
   const app = createApp(AppRoot).use(IonicVue, toolkitConfig(device.isIOS())).use(router)

@@ -9,5 +9,8 @@ import './theme/app.css'
 import { startApp } from './app'
 import { bootstrap } from './bootstrap'
 
+// The browser tests' build lets the tests reach the services; other builds leave this out.
+if (import.meta.env.MODE === 'e2e') await import('./testing/e2e-hooks')
+
 // The host page's entry: start-up, then the application.
 void bootstrap({ start: () => startApp() })

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { inject, replaceService } from '@/core'
-import '@/platform'
-import '@/message'
-import { browserDevice } from '@/platform/device'
-import { runBlock } from './app'
-import { buildRoutes, defaultRouteFor } from './routes'
-import { registerAppTemplates } from './templates'
-import type { SocketService } from '@/message/services/socket.service'
+import { localArea } from '@/platform/storage'
+import { fakeService, fakeSocket } from '@/testing/fakes'
+import { rootScope, startTestRouter } from '@/testing/router'
+import { defaultRouteFor } from './routes'
 
 describe('default route', () => {
   it.each([
@@ -24,13 +19,12 @@ describe('default route', () => {
 
 describe('run block', () => {
   async function started(isIOS = false) {
-    replaceService('device', { ...browserDevice, isIOS: () => isIOS })
-    replaceService('socket', {} as SocketService)
-    registerAppTemplates()
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes('/tab/home') })
-    runBlock(router)
+    fakeSocket()
+    fakeService(() => ({ status: 1 }))
+    localArea.set('login_user', { id: 1001, access_token: 'tok', status: true })
+    const router = startTestRouter({ isIOS: () => isIOS })
     await router.push('/')
-    return { router, root: inject('$rootScope') }
+    return { router, root: rootScope() }
   }
 
   it('sets the shared state: the platform and no modal being opened', async () => {

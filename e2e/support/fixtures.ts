@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { startStandIn, type StandIn } from '../../stand-in/server'
 import type { NextReply } from '../../stand-in/hooks'
 
-const appDir = fileURLToPath(new URL('../../dist', import.meta.url))
+const appDir = fileURLToPath(new URL('../../dist-e2e', import.meta.url))
 
 /** The stand-in of one worker, serving the built app; every test starts from its seed data. */
 export interface StandInHandle {
@@ -50,7 +50,8 @@ export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>
 
 export { expect }
 
-/** Opens the app at an address of its own (the part after "#"), from a fresh device. */
+/** Starts the app afresh at an address of its own (the part after "#"), as a new start of the app would. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
+  if (page.url().startsWith('http')) await page.goto('about:blank')
   await page.goto(`/#${address}`)
 }

@@ -1,16 +1,28 @@
+import type { Router } from 'vue-router'
 import { provide } from '@/core/injector'
+import { AppModalService } from './services/appModal.service'
+import { AuthenticationService } from './services/authentication.service'
 import { createShowAlert, createShowConfirm, ShowLoading, type ShowAlert, type ShowConfirm } from './services/dialogs.service'
 import { HttpService } from './services/http.service'
+import { ionicModals } from './services/ionic-modals'
 import { ionicPopups } from './services/ionic-popups'
 import { jsonToParams } from './services/jsonToParams.service'
+import { UserService } from './services/user.service'
 
 declare module '@/core/injector' {
   interface Services {
+    /** The state router; provided once the app has made it. */
+    $router: Router
     $http: HttpService
     jsonToParams: typeof jsonToParams
     showAlert: ShowAlert
     showConfirm: ShowConfirm
     showLoading: ShowLoading
+    userService: UserService
+    authenticationService: AuthenticationService
+    appModalService: AppModalService
+    /** The once-per-run update check that the route guard starts. */
+    updateCheck: { run(): void }
   }
 }
 
@@ -19,3 +31,6 @@ provide('jsonToParams', () => jsonToParams)
 provide('showAlert', () => createShowAlert(ionicPopups))
 provide('showConfirm', () => createShowConfirm(ionicPopups))
 provide('showLoading', () => new ShowLoading(ionicPopups))
+provide('userService', () => new UserService())
+provide('authenticationService', () => new AuthenticationService())
+provide('appModalService', () => new AppModalService(ionicModals))

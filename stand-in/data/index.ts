@@ -1,9 +1,13 @@
+import { seedAuth } from './auth'
+
 /**
  * The stand-in's data: every feature's records, made afresh from the seed at start and on each
  * reset, so that a test begins from the same believable sample.
  */
 export function seed() {
-  return {}
+  return {
+    auth: seedAuth()
+  }
 }
 
 export type StandInData = ReturnType<typeof seed>

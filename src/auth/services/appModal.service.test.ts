@@ -1,0 +1,220 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { inject } from '@/core'
+import { Controller, registerController, type ControllerLocals } from '@/core/controller'
+import { registerTemplates } from '@/core/templates'
+import { fakeAnalytics } from '@/testing/fakes'
+import '@/platform'
+import { AppModalService, type ModalHandle, type ModalScope, type ModalToolkit } from './appModal.service'
+
+interface FakeModal extends ModalHandle {
+  key: number
+  covered: boolean
+  presented: boolean
+  focused: number
+  animation: string
+  /** Hides the modal the way the back button or a backdrop tap does. */
+  hideByBack(): void
+}
+
+function fakeModals() {
+  const made: FakeModal[] = []
+  const toolkit: ModalToolkit = {
+    async create({ animation }) {
+      let startHiding!: () => void
+      const willDismiss = new Promise<void>((resolve) => (startHiding = resolve))
+      const modal: FakeModal = {
+        key: made.length,
+        covered: false,
+        presented: false,
+        focused: 0,
+        animation,
+        present: async () => void (modal.presented = true),
+        dismiss: async () => startHiding(),
+        onWillDismiss: () => willDismiss,
+        setCovered: (covered) => (modal.covered = covered),
+        focusFirstInput: () => void (modal.focused += 1),
+        hideByBack: () => startHiding()
+      }
+      made.push(modal)
+      return modal
+    }
+  }
+  return { toolkit, made }
+}
+
+class ProbeCtrl extends Controller {
+  static made: ProbeCtrl[] = []
+  scope: ModalScope
+  parameters: unknown
+  closeModal?: (value?: unknown) => void
+  shown = 0
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    this.scope = locals.$scope as ModalScope
+    this.parameters = locals.parameters
+    locals.$scope.$on('modal.afterShow', () => (this.shown += 1))
+    ProbeCtrl.made.push(this)
+  }
+}
+
+class BrokenCtrl extends Controller {
+  constructor() {
+    super()
+    throw new Error('cannot start')
+  }
+}
+
+const Blank = defineComponent({ setup: () => () => h('div') })
+registerTemplates({
+  './customer/templates/customer-info.vue': async () => ({ default: Blank }),
+  './message/templates/chat-detail.vue': async () => ({ default: Blank }),
+  './message/templates/chat-image-preview.vue': async () => ({ default: Blank })
+})
+registerController('ProbeCtrl', async () => ProbeCtrl)
+registerController('BrokenCtrl', async () => BrokenCtrl)
+
+let host: AppModalService
+let made: FakeModal[]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  ProbeCtrl.made = []
+  const modals = fakeModals()
+  made = modals.made
+  host = new AppModalService(modals.toolkit)
+  inject('$rootScope').$hasShowModal = false
+})
+
+/** Opens a modal and lets the toolkit show it. */
+async function open(key = 'customer/templates/customer-info', parameters?: unknown, options?: object) {
+  const result = host.show(key, 'ProbeCtrl as vm', parameters, options)
+  await vi.advanceTimersByTimeAsync(0)
+  return { result, vm: ProbeCtrl.made.at(-1)!, modal: made.at(-1)! }
+}
+
+describe('one modal opening at a time', () => {
+  it('drops a second request until 200 ms after the first modal is shown', async () => {
+    const analytics = fakeAnalytics()
+    const first = await open()
+    expect(first.result).toBeInstanceOf(Promise)
+    expect(host.show('message/templates/chat-detail', 'ProbeCtrl as vm')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(host.show('message/templates/chat-detail', 'ProbeCtrl as vm')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(host.show('message/templates/chat-detail', 'ProbeCtrl as vm')).toBeInstanceOf(Promise)
+    expect(analytics.onEvent.mock.calls.map((call) => call[1])).toEqual(['customer/templates/customer-info', 'message/templates/chat-detail'])
+  })
+
+  it.each([
+    ['a template that cannot be had', 'customer/templates/nothing', 'ProbeCtrl as vm'],
+    ['a controller that is not registered', 'customer/templates/customer-info', 'MissingCtrl as vm'],
+    ['a controller that fails to start', 'customer/templates/customer-info', 'BrokenCtrl as vm']
+  ])('rejects %s and lets the next modal open at once', async (_name, key, controller) => {
+    const failed = host.show(key, controller)
+    await expect(failed).rejects.toThrow()
+    expect(inject('$rootScope').$hasShowModal).toBe(false)
+    expect(host.show('message/templates/chat-detail', 'ProbeCtrl as vm')).toBeInstanceOf(Promise)
+  })
+})
+
+describe('the stack', () => {
+  it('hides the modal below while another is shown over it and shows it again when that one closes', async () => {
+    const a = await open('customer/templates/customer-info')
+    await vi.advanceTimersByTimeAsync(200)
+    const b = await open('message/templates/chat-detail')
+    expect(a.modal.covered).toBe(true)
+    expect(b.vm.scope.lastModal).toBe(a.vm.scope)
+    b.vm.closeModal!()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(a.modal.covered).toBe(false)
+    expect(inject('$rootScope').lastModal).toBe(a.vm.scope)
+
+    const c = await open('message/templates/chat-detail')
+    expect(a.modal.covered).toBe(true)
+    c.modal.hideByBack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(a.modal.covered).toBe(false)
+    a.modal.hideByBack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(inject('$rootScope').lastModal).toBeUndefined()
+  })
+
+  it('leaves the screen below visible for a modal that asks so', async () => {
+    const chat = await open('message/templates/chat-detail')
+    await vi.advanceTimersByTimeAsync(200)
+    const preview = await open('message/templates/chat-image-preview', 'http://svc.test/a.jpg', { hideParent: false })
+    expect(chat.modal.covered).toBe(false)
+    preview.vm.closeModal!(null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.modal.covered).toBe(false)
+    expect(inject('$rootScope').lastModal).toBe(chat.vm.scope)
+  })
+})
+
+describe('the result and the screen scope', () => {
+  it('gives the opener the value the screen closes with, once', async () => {
+    const { result, vm } = await open('customer/templates/customer-info', { id: 3 })
+    vm.scope.closeModal({ articleId: 9 })
+    vm.closeModal!({ articleId: 10 })
+    expect(await result).toEqual({ articleId: 9 })
+  })
+
+  it('lets a screen opened on the result go on top of the one below, not of the closed one', async () => {
+    const { result, vm } = await open('customer/templates/customer-info')
+    await vi.advanceTimersByTimeAsync(200)
+    let opened: unknown
+    const next = result!.then(() => void (opened = host.show('message/templates/chat-detail', 'ProbeCtrl as vm')))
+    vm.closeModal!({ articleId: 9 })
+    await next
+    await vi.advanceTimersByTimeAsync(0)
+    expect(opened).toBeInstanceOf(Promise)
+    expect(ProbeCtrl.made.at(-1)!.scope.lastModal).toBeNull()
+  })
+
+  it('gives null when the modal is hidden otherwise', async () => {
+    const { result, modal } = await open()
+    modal.hideByBack()
+    expect(await result).toBeNull()
+  })
+
+  it('hands the controller its parameters, tells it the modal is shown, and ends its scope when hidden', async () => {
+    const root = inject('$rootScope')
+    const { vm, modal } = await open('customer/templates/customer-info', { id: 3, pname: '王女士' }, { focusFirstInput: true, animation: 'fade-in' })
+    expect(vm.parameters).toEqual({ id: 3, pname: '王女士' })
+    expect(vm.shown).toBe(1)
+    expect(vm.scope.vm).toBe(vm)
+    expect(vm.scope.$parent).toBe(root)
+    expect(modal.focused).toBe(1)
+    expect(modal.animation).toBe('fade-in')
+    const heard = vi.fn()
+    vm.scope.$on('reload-messages', heard)
+    modal.hideByBack()
+    await vi.advanceTimersByTimeAsync(0)
+    root.$broadcast('reload-messages')
+    expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('opens with the defaults: slide in from below, no focus', async () => {
+    const { modal } = await open()
+    expect(modal.animation).toBe('slide-in-up')
+    expect(modal.focused).toBe(0)
+  })
+})
+
+describe('page events', () => {
+  it.each([
+    ['a text', 'http://svc.test/a.jpg', undefined],
+    ['nothing', undefined, undefined],
+    ['a record, of which only identifiers and kinds go along', { id: 3, pname: '王女士', mobile: '13800138000', type: 2, patientid: 8 }, { id: 3, type: 2, patientid: 8 }],
+    ['a list', [{ id: 1, name: '张三' }, 5], [{ id: 1 }, 5]]
+  ])('reports the template key with %s as parameters', async (_name, parameters, extra) => {
+    const analytics = fakeAnalytics()
+    await open('customer/templates/customer-info', parameters)
+    const call = analytics.onEvent.mock.calls[0]
+    expect(call[0]).toBe('openPage')
+    expect(call[1]).toBe('customer/templates/customer-info')
+    expect(call[2]).toEqual(extra)
+    expect(call.length).toBe(extra === undefined ? 2 : 3)
+  })
+})

@@ -1,0 +1,167 @@
+import type { Component } from 'vue'
+import { inject } from '@/core/injector'
+import { createController, loadScreen, screenComponent, type ScreenInstance } from '@/core/screen'
+import type { Scope } from '@/core/scope'
+import { slideBox } from '@/core/slides'
+
+/**
+ * The modal host: every screen that is not a routed state opens through `show`. Modals stack (the
+ * one below is hidden while another is shown over it, unless asked otherwise), each gets a scope
+ * of its own, and only one may be opening at a time: from a request until 200 ms after its modal
+ * is shown, further requests open nothing and give no promise.
+ */
+
+export type ModalAnimation = 'slide-in-up' | 'slide-in-right' | 'fade-in'
+
+export interface ModalOptions {
+  animation?: ModalAnimation
+  focusFirstInput?: boolean
+  backdropClickToClose?: boolean
+  hardwareBackButtonClose?: boolean
+  hideParent?: boolean
+}
+
+export const MODAL_DEFAULTS: Required<ModalOptions> = {
+  animation: 'slide-in-up',
+  focusFirstInput: false,
+  backdropClickToClose: true,
+  hardwareBackButtonClose: true,
+  hideParent: true
+}
+
+/** How long after a modal is shown the next one may be requested. */
+export const MODAL_GUARD_MS = 200
+
+/** A modal as the toolkit draws it. */
+export interface ModalHandle {
+  present(): Promise<void>
+  dismiss(): Promise<unknown>
+  /** Settles when the modal starts to hide, whatever hides it. */
+  onWillDismiss(): Promise<unknown>
+  /** Hides or shows again a modal that another one covers. */
+  setCovered(covered: boolean): void
+  focusFirstInput(): void
+}
+
+export interface ModalToolkit {
+  create(options: { component: Component; animation: ModalAnimation; backdropDismiss: boolean }): Promise<ModalHandle>
+}
+
+/** The members the host puts on a modal's scope. */
+export interface ModalScope extends Scope {
+  modal: ModalHandle
+  closeModal: (value?: unknown) => void
+  getSlideDelegate: (handle: string) => unknown
+  /** The modal that was on top when this one was shown, or null. */
+  lastModal: ModalScope | null
+}
+
+declare module '@/core/scope' {
+  interface AppState {
+    /** The screen scope of the modal on top. */
+    lastModal?: import('./appModal.service').ModalScope | null
+  }
+}
+
+export class AppModalService {
+  constructor(private readonly toolkit: ModalToolkit) {}
+
+  /**
+   * Opens a screen by its template key with "Ctrl as vm", the controller's `parameters` and the
+   * options. Gives the value the screen closes with (null when it is hidden any other way), or
+   * nothing at all while another modal is being opened.
+   */
+  show<T = unknown>(key: string, controller: string, parameters?: unknown, options: ModalOptions = {}): Promise<T | null> | undefined {
+    const root = inject('$rootScope')
+    if (root.$hasShowModal) return undefined
+    root.$hasShowModal = true
+    reportPage(key, parameters)
+    const settings = { ...MODAL_DEFAULTS, ...options }
+    return this.open<T>(key, controller, parameters, settings).catch((error: unknown) => {
+      // A screen that could not be had must not keep every later modal from opening.
+      root.$hasShowModal = false
+      throw error
+    })
+  }
+
+  private async open<T>(key: string, controller: string, parameters: unknown, settings: Required<ModalOptions>): Promise<T | null> {
+    const root = inject('$rootScope')
+    const screen = await loadScreen(key, controller)
+    const scope = root.$new() as ModalScope
+    const instance: ScreenInstance = { scope, vm: null }
+    let modal: ModalHandle
+    try {
+      modal = await this.toolkit.create({
+        component: screenComponent(screen, instance),
+        animation: settings.animation,
+        backdropDismiss: settings.backdropClickToClose && settings.hardwareBackButtonClose
+      })
+    } catch (error) {
+      scope.$destroy()
+      throw error
+    }
+
+    let closedWith: { value: unknown } | null = null
+    let settle!: (value: T | null) => void
+    const result = new Promise<T | null>((resolve) => (settle = resolve))
+
+    scope.modal = modal
+    scope.closeModal = (value?: unknown) => {
+      closedWith ??= { value }
+      void modal.dismiss()
+    }
+    scope.getSlideDelegate = (handle: string) => slideBox(handle)
+    scope.lastModal = null
+    scope.$on('modal.hidden', () => {
+      root.lastModal = scope.lastModal ?? undefined
+      scope.lastModal?.modal.setCovered(false)
+      settle((closedWith ? closedWith.value : null) as T | null)
+      scope.$destroy()
+    })
+
+    try {
+      instance.vm = createController(screen, scope, { parameters })
+    } catch (error) {
+      scope.$destroy()
+      throw error
+    }
+    if (screen.alias && instance.vm) (instance.vm as { closeModal?: unknown }).closeModal = scope.closeModal
+
+    // The stack changes as soon as the modal starts to hide, so a screen opened on its result
+    // goes on top of the right one.
+    void modal.onWillDismiss().then(() => scope.$broadcast('modal.hidden', modal))
+
+    await modal.present()
+    setTimeout(() => (root.$hasShowModal = false), MODAL_GUARD_MS)
+    scope.lastModal = root.lastModal ?? null
+    if (scope.lastModal && settings.hideParent !== false) scope.lastModal.modal.setCovered(true)
+    root.lastModal = scope
+    if (settings.focusFirstInput) modal.focusFirstInput()
+    scope.$broadcast('modal.afterShow', modal)
+    return result
+  }
+}
+
+/**
+ * Reports an opened screen to usage analytics under its template key. Only identifiers and kinds
+ * of the parameters go along: names, numbers and texts of patients never leave the app.
+ */
+function reportPage(key: string, parameters: unknown): void {
+  const analytics = inject('analytics')
+  if (!analytics) return
+  if (parameters !== null && typeof parameters === 'object') analytics.onEvent('openPage', key, identifiersOf(parameters))
+  else analytics.onEvent('openPage', key)
+}
+
+const IDENTIFIER = /^(type|kind|category)$|id$/i
+
+export function identifiersOf(parameters: object): Record<string, unknown> | unknown[] {
+  if (Array.isArray(parameters)) {
+    return parameters.map((item) => (item !== null && typeof item === 'object' ? identifiersOf(item) : typeof item === 'number' ? item : null))
+  }
+  const kept: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(parameters)) {
+    if (IDENTIFIER.test(name) && (typeof value === 'number' || (typeof value === 'string' && /^[\w-]{1,40}$/.test(value)))) kept[name] = value
+  }
+  return kept
+}

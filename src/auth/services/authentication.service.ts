@@ -1,0 +1,75 @@
+import { inject } from '@/core/injector'
+import { localArea } from '@/platform/storage'
+import type { LoginUser, UserRequest } from '../records'
+import { path, type ApiReply, type TransportReply } from './http.service'
+
+declare module '@/core/scope' {
+  interface AppState {
+    /** The signed-in doctor's id. */
+    doctorId?: LoginUser['id']
+    /** The update check has run in this run (it survives sign-out). */
+    hasCheckUpdate?: boolean
+  }
+}
+
+export const LOGIN_USER_KEY = 'login_user'
+
+/**
+ * The signed-in doctor's credentials: the login record on the device, `doctorId`, the
+ * authorization header of every request and the doctor's announcement on the channel.
+ */
+export class AuthenticationService {
+  private readonly http = inject('$http')
+  private readonly root = inject('$rootScope')
+
+  /** Signs in; the callback gets the reply (a failed request as status 0 with "登录失败"). */
+  login(record: UserRequest, callback: (reply: ApiReply<LoginUser>) => void): void {
+    void inject('userService').dologin(record).then(callback)
+  }
+
+  /** Gives true when the doctor may go on into the app, false when he was sent to profile completion. */
+  setCredentials(user: LoginUser): boolean {
+    localArea.set(LOGIN_USER_KEY, user)
+    this.root.doctorId = user.id
+    this.http.setDefaultHeader('Authorization', `Basic ${user.access_token}`)
+    if (user.status === false) {
+      void inject('$router').replace('/auth/reg/complete')
+      return false
+    }
+    user.type = 'doctor'
+    inject('socket').emit('doctor connect', user, () => undefined)
+    return true
+  }
+
+  /**
+   * Signs out: the login record, the doctor and every shared field that holds data go (a text, a
+   * number other than 0, a record or a list); flags and the scope's own "$" fields stay.
+   */
+  clearCredentials(): void {
+    localArea.remove(LOGIN_USER_KEY)
+    const root = this.root as unknown as Record<string, unknown>
+    delete root.doctor
+    for (const name of Object.keys(root)) {
+      if (name.includes('$')) continue
+      const value = root[name]
+      const holdsData =
+        (typeof value === 'string' && value !== '') ||
+        (typeof value === 'number' && value !== 0) ||
+        (typeof value === 'object' && value !== null)
+      if (holdsData) delete root[name]
+    }
+    this.http.removeDefaultHeader('Authorization')
+    inject('quarvelCache').removeAll()
+  }
+
+  /** Checks a token with the service; the transport's reply, and a failure stays a failure. */
+  validateToken(token: string): Promise<TransportReply<ApiReply>> {
+    return this.http.transport('api', path`auth/validate/${token}`)
+  }
+}
+
+/** The stored login record, or null. */
+export function storedLoginUser(): LoginUser | null {
+  const user = localArea.get<LoginUser>(LOGIN_USER_KEY)
+  return user && typeof user === 'object' ? user : null
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { inject } from '../../src/core'
+import '../../src/auth'
+import { useStandIn } from '../../src/testing/stand-in'
+import { SAMPLE_DOCTOR, SAMPLE_PASSWORD } from '../data/auth'
+
+const standIn = useStandIn()
+
+describe('the stand-in account endpoints, through the app\'s own services', () => {
+  it('signs the sample doctor in and knows the new token, and refuses a wrong password', async () => {
+    const users = inject('userService')
+    const ok = await users.dologin({ user: { mobile: SAMPLE_DOCTOR.mobile, password: SAMPLE_PASSWORD } })
+    expect(ok).toMatchObject({ status: 1, data: { id: SAMPLE_DOCTOR.id, status: true } })
+    const valid = await standIn.http().transport('api', `auth/validate/${ok.data!.access_token}`)
+    expect(valid.data.status).toBe(1)
+    expect(await users.dologin({ user: { mobile: SAMPLE_DOCTOR.mobile, password: 'wrong' } })).toEqual({ status: 0, info: '手机号或密码错误' })
+  })
+
+  it('registers a new number, which then exists and signs in with an incomplete profile', async () => {
+    const users = inject('userService')
+    const user = { mobile: '13612345678', password: 'abc123', code: '' }
+    expect((await users.create({ user })).status).toBe(1)
+    expect((await users.create({ user })).info).toBe('该手机号已注册')
+    expect((await users.checkExist('13612345678')).status).toBe(1)
+    expect((await users.dologin({ user })).data?.status).toBe(false)
+  })
+
+  it('keeps profile changes and marks the day signed once', async () => {
+    const users = inject('userService')
+    await users.update({ doctor: { id: SAMPLE_DOCTOR.id, hospital: '北京悦颜医疗美容医院' } })
+    expect((await users.getById(SAMPLE_DOCTOR.id)).data?.hospital).toBe('北京悦颜医疗美容医院')
+    expect((await users.signDay(SAMPLE_DOCTOR.id)).status).toBe(1)
+    expect(await users.signDay(SAMPLE_DOCTOR.id)).toMatchObject({ status: 0, info: '已签到' })
+  })
+
+  it('pages the ratings by start and limit', async () => {
+    const users = inject('userService')
+    expect((await users.getComments(SAMPLE_DOCTOR.id, 0, 10)).data).toHaveLength(10)
+    expect((await users.getComments(SAMPLE_DOCTOR.id, 10, 10)).data).toHaveLength(2)
+    expect((await users.getComments(SAMPLE_DOCTOR.id, 20, 10)).data).toEqual([])
+  })
+})

@@ -9,9 +9,8 @@ const proxied = ['/api', '/site', '/dc', '/public', '/__test']
 export default defineConfig({
   // Relative asset paths, so the same build runs from a phone's web view and from any folder.
   base: './',
-  plugins: [
-    vue()
-  ],
+  // Pictures are named by their paths under public/ ("img/…") and served as they are.
+  plugins: [vue({ template: { transformAssetUrls: false } })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
   },

@@ -1,5 +1,6 @@
-import type { RouteRecordRaw } from 'vue-router'
-import { routedScreen, type RoutedScreenOptions } from '@/core/screen'
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import { routedScreen } from '@/core/screen'
+import { authResolve, getAdListResolve, NOT_ENTERED } from '@/tabs/services/resolves'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -18,13 +19,17 @@ export interface StateDefinition {
   controller?: string
   access_control?: boolean
   cache?: boolean
-  locals?: RoutedScreenOptions['locals']
+  /**
+   * Run before the state is entered; the controller gets each value under its name. A resolve
+   * that gives `NOT_ENTERED` keeps the state from being entered.
+   */
+  resolve?: Record<string, (to: RouteLocationNormalized, from: RouteLocationNormalized) => unknown>
 }
 
 /** The sign-in states: children of `auth`, all open without a login. */
 export const authStates: StateDefinition[] = [
   { name: 'auth.firstuse', path: 'firstuse', template: 'auth/templates/auth-firstuse' },
-  { name: 'auth.login', path: 'login', template: 'auth/templates/auth-login' },
+  { name: 'auth.login', path: 'login', template: 'auth/templates/auth-login', controller: 'AuthLoginCtrl as vm' },
   { name: 'auth.forget_password', path: 'forget', template: 'auth/templates/auth-forget-password' },
   { name: 'auth.reg_first', path: 'reg/first', template: 'auth/templates/auth-reg-first' },
   { name: 'auth.edit-password', path: 'edit/password', template: 'auth/templates/auth-reg-second' },
@@ -39,23 +44,38 @@ export const authStates: StateDefinition[] = [
 
 /** The four tabs: children of `tab`, all guarded; all but the my tab rebuilt on every entry. */
 export const tabStates: StateDefinition[] = [
-  { name: 'tab.home', path: 'home', template: 'home/templates/tab-home', cache: false },
+  { name: 'tab.home', path: 'home', template: 'home/templates/tab-home', controller: 'homeCtrl as vm', cache: false, resolve: { getAdList: getAdListResolve } },
   { name: 'tab.message', path: 'message', template: 'message/templates/tab-message', cache: false },
-  { name: 'tab.doctorCommunity', path: 'community', template: 'doctor-community/templates/tab-community', cache: false },
+  { name: 'tab.doctorCommunity', path: 'community', template: 'doctor-community/templates/tab-community', cache: false, resolve: { auth: authResolve } },
   { name: 'tab.my', path: 'my', template: 'my/templates/tab-my' }
 ]
 
 export const TAB_STATES = tabStates.map((state) => state.name)
 
+/** The values of each state's resolves at its latest entry. */
+const resolved = new Map<string, Record<string, unknown>>()
+
 function record(state: StateDefinition): RouteRecordRaw {
+  const resolves = Object.entries(state.resolve ?? {})
   return {
     path: state.path,
     name: state.name,
     component: routedScreen(state.template, state.controller, {
       rebuild: state.cache === false,
-      locals: state.locals
+      locals: () => resolved.get(state.name) ?? {}
     }),
-    meta: { access_control: state.access_control, cache: state.cache }
+    meta: { access_control: state.access_control, cache: state.cache },
+    beforeEnter: resolves.length
+      ? async (to, from) => {
+          const values: Record<string, unknown> = {}
+          for (const [name, resolve] of resolves) {
+            values[name] = await resolve(to, from)
+            if (values[name] === NOT_ENTERED) return false
+          }
+          resolved.set(state.name, values)
+          return true
+        }
+      : undefined
   }
 }
 
@@ -85,7 +105,7 @@ export function buildRoutes(defaultRoute: string): RouteRecordRaw[] {
     },
     {
       path: '/tab',
-      component: routedScreen('tabs/templates/tabs', undefined),
+      component: routedScreen('tabs/templates/tabs', 'TabsCtrl as vm'),
       children: [{ path: '', redirect: defaultRoute }, ...tabStates.map(record)]
     },
     // Any address that matches no state goes to the default route.

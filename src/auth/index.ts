@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { AppModalService } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
@@ -34,3 +35,5 @@ provide('showLoading', () => new ShowLoading(ionicPopups))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())
 provide('appModalService', () => new AppModalService(ionicModals))
+
+registerController('AuthLoginCtrl', () => import('./controllers/authLogin.ctrl').then((m) => m.AuthLoginCtrl))

@@ -1,10 +1,25 @@
+import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
+import { AdService } from './services/ad.service'
+import { DoctorTagService } from './services/doctorTag.service'
+import { HomeService } from './services/home.service'
+import { HomeModalService } from './services/homeModal.service'
 import { QuarvelCache } from './services/quarvelCache.service'
 
 declare module '@/core/injector' {
   interface Services {
     quarvelCache: QuarvelCache
+    homeService: HomeService
+    adService: AdService
+    doctorTagService: DoctorTagService
+    homeModalService: HomeModalService
   }
 }
 
 provide('quarvelCache', () => new QuarvelCache())
+provide('homeService', () => new HomeService())
+provide('adService', () => new AdService())
+provide('doctorTagService', () => new DoctorTagService())
+provide('homeModalService', () => new HomeModalService())
+
+registerController('homeCtrl', () => import('./controllers/home.ctrl').then((m) => m.HomeCtrl))

@@ -1,6 +1,8 @@
 import { vi } from 'vitest'
 import { replaceService } from '@/core/injector'
 import { HttpService } from '@/auth/services/http.service'
+import type { AppModalService } from '@/auth/services/appModal.service'
+import type { ShowLoading } from '@/auth/services/dialogs.service'
 import type { SocketService } from '@/message/services/socket.service'
 import type { AnalyticsService } from '@/platform/analytics'
 
@@ -81,4 +83,45 @@ export function deferred<T = unknown>() {
     reject = rej
   })
   return { promise, resolve, reject }
+}
+
+export interface ShownModal {
+  key: string
+  controller: string
+  parameters: unknown
+  options: unknown
+  /** Closes the screen with a value (null: the back button). */
+  close(value: unknown): void
+  /** The screen could not be had. */
+  fail(error?: unknown): void
+}
+
+/** A modal host that records what is opened; each screen closes when the test says so. */
+export function fakeModalHost(options: { busy?: boolean } = {}) {
+  const shown: ShownModal[] = []
+  const host = {
+    busy: options.busy ?? false,
+    show: vi.fn((key: string, controller: string, parameters?: unknown, modalOptions?: unknown) => {
+      if (host.busy) return undefined
+      const result = deferred<unknown>()
+      shown.push({ key, controller, parameters, options: modalOptions, close: result.resolve, fail: (e) => result.reject(e ?? new Error('no screen')) })
+      return result.promise
+    })
+  }
+  replaceService('appModalService', host as unknown as AppModalService)
+  return { host, shown }
+}
+
+/** Popups that answer as the test says: the confirm's answer, and every text shown. */
+export function fakePopups(confirmAnswer: boolean | (() => Promise<boolean>) = true) {
+  const alerts: { text: unknown; title?: string }[] = []
+  const confirms: { text: unknown; options?: { okText?: string; cancelText?: string } }[] = []
+  const loading = { shows: 0, hides: 0, show: vi.fn(() => void (loading.shows += 1)), hide: vi.fn(() => void (loading.hides += 1)) }
+  replaceService('showAlert', async (text, title) => void alerts.push({ text, title }))
+  replaceService('showConfirm', async (text, opts) => {
+    confirms.push({ text, options: opts })
+    return typeof confirmAnswer === 'function' ? confirmAnswer() : confirmAnswer
+  })
+  replaceService('showLoading', loading as unknown as ShowLoading)
+  return { alerts, confirms, loading }
 }

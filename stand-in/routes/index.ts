@@ -1,8 +1,10 @@
 import type { Router } from '../router'
 import type { StandInContext } from '../server'
 import { registerAuthRoutes } from './auth'
+import { registerHomeRoutes } from './home'
 
 /** Every feature's endpoints. */
 export function registerRoutes(router: Router, context: StandInContext): void {
   registerAuthRoutes(router, context)
+  registerHomeRoutes(router, context)
 }

@@ -63,6 +63,26 @@ declare module '@/core/scope' {
   }
 }
 
+/** What an opener gives: the screen's close value, or nothing while another modal is opening. */
+export type Opened<T = unknown> = Promise<T | null> | undefined
+
+/** What a gated opener gives: false when the doctor is not certified. */
+export type GatedOpened<T = unknown> = Opened<T> | false
+
+/**
+ * Goes on with an opener's result only when a screen was opened and closed with a value; a
+ * screen that could not be opened ends the caller's step quietly.
+ */
+export function whenClosed<T>(opened: GatedOpened<T>, next: (value: T) => void): void {
+  if (!(opened instanceof Promise)) return
+  opened.then(
+    (value) => {
+      if (value !== null && value !== undefined) next(value)
+    },
+    () => undefined
+  )
+}
+
 export class AppModalService {
   constructor(private readonly toolkit: ModalToolkit) {}
 

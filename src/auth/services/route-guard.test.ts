@@ -88,7 +88,7 @@ describe('route guard with a login record', () => {
     expect(router.currentRoute.value.name).toBe('auth.login')
     expect(localArea.get('login_user')).toBeNull()
     expect(root.doctorId).toBeUndefined()
-    expect(root.ads).toBeUndefined()
+    expect(root.ads?.indexHeads).toBeUndefined()
     expect(root.isIOS).toBe(false)
     expect(root.hasCheckUpdate).toBe(true)
   })

@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test'
+import { SAMPLE_PASSWORD } from '../../stand-in/data/auth'
+import { expect, openApp } from './fixtures'
+
+/** Signs in through the login screen, as a doctor would. */
+export async function signIn(page: Page, mobile: string, password = SAMPLE_PASSWORD): Promise<void> {
+  await openApp(page, '/auth/login')
+  await page.getByTestId('login-tel').locator('input').fill(mobile)
+  await page.getByTestId('login-password').locator('input').fill(password)
+  await page.getByTestId('login-submit').click()
+}
+
+/** Taps a tab of the tab bar by its label. */
+export async function openTab(page: Page, label: '首页' | '消息' | '医生圈' | '我的'): Promise<void> {
+  await page.getByRole('tab', { name: label }).click()
+}
+
+/** The alert or confirm on the screen. */
+export function popup(page: Page) {
+  return page.locator('ion-alert')
+}
+
+export async function expectPopup(page: Page, text: string): Promise<void> {
+  await expect(popup(page)).toBeVisible()
+  await expect(popup(page)).toContainText(text)
+}

@@ -1,0 +1,94 @@
+import dayjs from 'dayjs'
+import { quarvel } from '@/configs'
+import { sanitizeHtml } from '@/core/sanitize'
+
+/**
+ * The app-wide display filters: pure functions of the value a screen shows. Picture paths from
+ * the service are completed with the site's base; markup from the service is shown only once it
+ * has been cleaned.
+ */
+
+export const DEFAULT_FACE = 'img/doctorsface.png'
+export const MISSING_PICTURE = 'img/quarvels.png'
+export const ANONYMOUS_FACE = 'img/anonymity.png'
+
+/** A full web address; anything else is a path on the site. */
+export function isWebAddress(value: string): boolean {
+  return /^https?:\/\//i.test(value.trim())
+}
+
+/** Puts the site's base in front of a path; a full web address stays as it is. */
+export function withHost(value: string, host: string = quarvel.host): string {
+  return isWebAddress(value) ? value.trim() : host + value
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === ''
+}
+
+/** The picture of a person: the default face when there is none. */
+export function avatar(value: unknown): string {
+  if (isEmpty(value)) return DEFAULT_FACE
+  const text = String(value)
+  return text === ANONYMOUS_FACE ? text : withHost(text)
+}
+
+/** The picture of a topic, article, post, document, project, ad or certificate. */
+export function image(value: unknown): string {
+  return isEmpty(value) ? MISSING_PICTURE : withHost(String(value))
+}
+
+const GENDERS: Record<number, string> = { 0: '保密', 1: '男', 2: '女' }
+
+/** 0 "保密", 1 "男", 2 "女"; an empty text and null read as 0; anything else shows nothing. */
+export function gender(value: unknown): string {
+  return GENDERS[Number(value)] ?? ''
+}
+
+/** Whole years of age from a birth date "YYYY-MM-DD"; 0 when there is none or it cannot be read. */
+export function age(value: unknown, now: Date = new Date()): number {
+  if (isEmpty(value)) return 0
+  const birth = dayjs(String(value))
+  if (!birth.isValid()) return 0
+  return Math.max(0, dayjs(now).diff(birth, 'year'))
+}
+
+const AUTH_CAPTIONS: Record<number, string> = { 0: '未认证', 1: '审核中', 2: '已认证', [-1]: '未通过' }
+
+/** The caption of a certification state given as a number. */
+export function authStatus(value: unknown): string {
+  return typeof value === 'number' ? (AUTH_CAPTIONS[value] ?? '') : ''
+}
+
+/** "已授权" for a customer whose grant flag is set. */
+export function isgrant(value: unknown): string {
+  return value ? '已授权' : ''
+}
+
+/** Markup from the service, cleaned for showing as markup. */
+export function trustAsHtml(value: unknown): string {
+  return sanitizeHtml(value)
+}
+
+/**
+ * Completes the double-quoted picture sources of a content that are paths on the site; the
+ * result is cleaned like any markup from the service.
+ */
+export function completeContentImageUrl(value: unknown, host: string = quarvel.host): string {
+  if (isEmpty(value)) return ''
+  const completed = String(value).replace(/<img\s[^>]*>/gi, (tag) =>
+    tag.replace(/(\ssrc\s*=\s*")([^"]*)"/i, (whole, start: string, source: string) =>
+      isWebAddress(source) ? whole : `${start}${host}${source}"`
+    )
+  )
+  return sanitizeHtml(completed)
+}
+
+/** The comment text with the first mention of the doctor's name, taken as plain text, made "了你". */
+export function replaceCommentName(value: unknown, name: unknown): string {
+  const text = isEmpty(value) ? '' : String(value)
+  const plain = isEmpty(name) ? '' : String(name)
+  if (!plain) return text
+  const at = text.indexOf(plain)
+  return at < 0 ? text : text.slice(0, at) + '了你' + text.slice(at + plain.length)
+}

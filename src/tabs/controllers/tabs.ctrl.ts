@@ -1,0 +1,83 @@
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import { whenClosed } from '@/auth/services/appModal.service'
+import type { DoctorTopicKind } from '@/doctor-community/records'
+import type { CountTips } from '@/home/records'
+import { localArea } from '@/platform/storage'
+import { TAB_STATES } from '@/routes'
+
+declare module '@/core/scope' {
+  interface AppState {
+    /** The counters behind the badges. */
+    rootCountTips?: CountTips
+  }
+}
+
+export const LAST_COMMENTS_KEY = 'last-comments-num'
+
+/** The comments the doctor has seen, as stored when he last opened his received comments. */
+export function seenComments(): number {
+  return Number(localArea.getText(LAST_COMMENTS_KEY)) || 0
+}
+
+/**
+ * The counters as the badges show them: `postcomments` less the comments already seen, and `chat`
+ * at 1 while unseen comments remain.
+ */
+export function countersShown(tips: CountTips, seen: number): CountTips {
+  const shown = { ...tips, postcomments: (Number(tips.postcomments) || 0) - seen }
+  if (shown.postcomments > 0) shown.chat = 1
+  return shown
+}
+
+/** The tab shell: the add menu, and the counters fetched again on every change to a tab. */
+export class TabsCtrl extends Controller {
+  ishowMore = false
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    if (localArea.getText(LAST_COMMENTS_KEY) === null) localArea.setText(LAST_COMMENTS_KEY, '0')
+    const stop = inject('$router').beforeEach((to) => {
+      this.ishowMore = false
+      if (TAB_STATES.includes(String(to.name))) this.fetchCounters()
+    })
+    locals.$scope.$on('$destroy', stop)
+  }
+
+  private fetchCounters(): void {
+    const root = inject('$rootScope')
+    void inject('homeService')
+      .countTipsNumber(root.doctorId)
+      .then((reply) => {
+        if (reply.status !== 1 || !reply.data || typeof reply.data !== 'object') return
+        const shown = countersShown(reply.data, seenComments())
+        setTimeout(() => (root.rootCountTips = shown), 0)
+      })
+  }
+
+  showMore(): void {
+    this.ishowMore = !this.ishowMore
+  }
+
+  openArticleAdd(): void {
+    const my = inject('myModalService')
+    whenClosed(my.openArticleAdd(), (article) => void my.openArticleDetail(article)?.catch(() => undefined))
+  }
+
+  openAddTopic(): void {
+    whenClosed(inject('communityModalService').openAddTopic(), () => undefined)
+  }
+
+  openDocumentAddSelectPatient(): void {
+    whenClosed(inject('homeModalService').openDocumentAddSelectPatient(), () => undefined)
+  }
+
+  openClinicalAddOne(): void {
+    whenClosed(inject('myModalService').openClinicalAddOne(), () => undefined)
+  }
+
+  openAddCase(type: DoctorTopicKind): void {
+    const community = inject('doctorCommunityModalService')
+    whenClosed(community.openAddCase({ type }), (post) => void community.openCaseDetails(post)?.catch(() => undefined))
+  }
+}

@@ -1,0 +1,3 @@
+import { registerController } from '@/core/controller'
+
+registerController('TabsCtrl', () => import('./controllers/tabs.ctrl').then((m) => m.TabsCtrl))

@@ -1,0 +1,57 @@
+import type { RouteLocationNormalized } from 'vue-router'
+import { inject } from '@/core/injector'
+import type { Ad } from '@/home/records'
+
+declare module '@/core/scope' {
+  interface AppState {
+    /** The home tab's ads: `indexHeads` holds the carousel's slides. */
+    ads?: { indexHeads?: Ad[] }
+  }
+}
+
+/** Given by a resolve to keep its state from being entered. */
+export const NOT_ENTERED = Symbol('not entered')
+
+/** The slot of the home tab's carousel. */
+export const HOME_AD_SLOT = 'doctor_index_ads'
+
+/**
+ * Before the home tab: the carousel's ads, once per sign-in. The tab waits for the reply; a
+ * failed fetch is tried again on the next entry.
+ */
+export async function getAdListResolve(): Promise<false | undefined> {
+  const root = inject('$rootScope')
+  if (!root.ads || typeof root.ads !== 'object') root.ads = {}
+  if (root.ads.indexHeads) return undefined
+  const loading = inject('showLoading')
+  loading.show()
+  const reply = await inject('adService').getAdByCode(HOME_AD_SLOT)
+  if (reply.status === 1 && Array.isArray(reply.data)) root.ads.indexHeads = reply.data
+  loading.hide()
+  return false
+}
+
+/**
+ * Before the doctor-community tab: a doctor who is not certified is asked to get certified, over
+ * the tab, and sent back when he declines or when the certification screen closes. Without a
+ * doctor record (still loading) the tab is not entered.
+ */
+export function authResolve(_to: RouteLocationNormalized, from?: RouteLocationNormalized): undefined | typeof NOT_ENTERED {
+  const root = inject('$rootScope')
+  if (!root.doctor) return NOT_ENTERED
+  if (inject('certificationGate').isCertified()) return undefined
+  const cameFromScreen = !!from?.matched.length
+  // Back to the screen before, or to the home tab when the app was opened right here.
+  const goBack = (): void => {
+    const router = inject('$router')
+    if (cameFromScreen) router.back()
+    else void router.replace('/tab/home')
+  }
+  void inject('showConfirm')('认证后才能使用此功能。', { okText: '去认证', cancelText: '取消' }).then((certify) => {
+    if (!certify) return goBack()
+    const opened = inject('myModalService').openDoctorEditAuthoritative()
+    if (!opened) return goBack()
+    opened.then(goBack, goBack)
+  })
+  return undefined
+}

@@ -1,0 +1,18 @@
+/** The app's colours (src/theme/app.css) and the few neutrals the pictures add to them. */
+export const ROSE = '#d9607e'
+export const ROSE_SHADE = '#bf546f'
+export const ROSE_DEEP = '#a94763'
+export const ROSE_TINT = '#e58aa1'
+export const ROSE_PALE = '#f8e1e7'
+export const ROSE_MIST = '#fdf2f5'
+export const SLATE = '#26313b'
+export const SLATE_TINT = '#3c464f'
+export const SLATE_SOFT = '#5b6670'
+export const GREY = '#8a939b'
+export const GREY_LINE = '#c6ccd2'
+export const GREY_PALE = '#eef0f2'
+export const GREY_MIST = '#f7f8f9'
+export const WHITE = '#ffffff'
+/** Coins are the one warm accent outside the two app colours: a coin must read as a coin. */
+export const AMBER = '#f0a93b'
+export const AMBER_DEEP = '#d68a1c'

@@ -1,4 +1,6 @@
 import { seedAuth } from './auth'
+import { seedCustomer } from './customer'
+import { seedMessage } from './message'
 
 /**
  * The stand-in's data: every feature's records, made afresh from the seed at start and on each
@@ -6,7 +8,9 @@ import { seedAuth } from './auth'
  */
 export function seed() {
   return {
-    auth: seedAuth()
+    auth: seedAuth(),
+    customer: seedCustomer(),
+    message: seedMessage()
   }
 }
 

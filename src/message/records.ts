@@ -51,13 +51,17 @@ export interface TimeSeparator {
 /** Unread messages: a number, or "99+" once past 99 on the device. */
 export type UnreadCount = number | '99+'
 
-/** One customer conversation's row on the message tab. */
-export interface MessageObj {
+/** What a conversation's row shows of it. */
+export interface ConversationSummary {
   pid: Id
   pname: string
   pavatar: string
   lastcontent: string
   lastdate: string
+}
+
+/** One customer conversation's row on the message tab. */
+export interface MessageObj extends ConversationSummary {
   unread: UnreadCount
   [field: string]: unknown
 }
@@ -114,23 +118,13 @@ export interface SecretarySendRecord {
 }
 
 /** The conversation's new row and the stored message, after a send to one customer. */
-export interface ChatSendReply {
-  pid: Id
-  pname: string
-  pavatar: string
-  lastcontent: string
-  lastdate: string
+export interface ChatSendReply extends ConversationSummary {
   id: Id
   date: number
 }
 
 /** One customer's new row and stored message, after a mass send. */
-export interface MassSendReply {
-  pid: Id
-  pname: string
-  pavatar: string
-  lastcontent: string
-  lastdate: string
+export interface MassSendReply extends ConversationSummary {
   id: Id
   content: string
 }

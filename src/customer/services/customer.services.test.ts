@@ -3,6 +3,7 @@ import { inject } from '@/core'
 import '@/auth'
 import '@/customer'
 import { fakeService } from '@/testing/fakes'
+import { itResolvesWithItsOwnFailureText } from '@/testing/services'
 
 const groups = () => inject('GroupService')
 const patients = () => inject('PatientService')
@@ -54,7 +55,7 @@ describe('the customer services\' requests', () => {
     expect(sent[0].body || undefined).toBe(body)
   })
 
-  const ops = [
+  itResolvesWithItsOwnFailureText([
     ['getGroupsAndPatients', () => groups().getGroupsAndPatients(1), '网络错误 '],
     ['addNewGroup', () => groups().addNewGroup({ group: { doctorid: 1, title: 'a' } }), '网络错误！'],
     ['deleteGroup', () => groups().deleteGroup({ id: 2 }), '网络错误'],
@@ -65,17 +66,7 @@ describe('the customer services\' requests', () => {
     ['deletePatient', () => patients().deletePatient(1, 2), '网络错误'],
     ['deleteRecentlyPatient', () => patients().deleteRecentlyPatient(1), '网络错误'],
     ['getRootProject', () => projects().getRootProject(), '网络错误 ']
-  ] as const
-
-  it.each(ops)('%s resolves with its own text when the service is unreachable', async (_name, call, info) => {
-    fakeService(() => Promise.reject(new TypeError('offline')))
-    expect(await call()).toEqual({ status: 0, info })
-  })
-
-  it.each(ops)('%s resolves with its own text on an error status', async (_name, call, info) => {
-    fakeService(() => new Response('not json', { status: 500 }))
-    expect(await call()).toEqual({ status: 0, info })
-  })
+  ])
 
   it('passes the groups on unchanged, an empty group included', async () => {
     const list = [

@@ -1,15 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { inject, replaceService } from '@/core'
+import { describe, expect, it } from 'vitest'
+import { inject } from '@/core'
 import '@/auth'
 import '@/platform'
 import '@/customer'
-import type { AppModalService } from '@/auth/services/appModal.service'
-
-function fakeHost(result: unknown = Promise.resolve(null)) {
-  const show = vi.fn(() => result)
-  replaceService('appModalService', { show } as unknown as AppModalService)
-  return show
-}
+import { fakeModalHost } from '@/testing/services'
 
 const openers = () => inject('customerModalService')
 const details = { id: 3001, historyState: 'chat-detail' }
@@ -48,14 +42,13 @@ describe('customerModalService', () => {
       undefined
     ]
   ])('%s', async (_name, open, key, controller, parameters, options) => {
-    const show = fakeHost(Promise.resolve('haschange'))
+    const host = fakeModalHost(Promise.resolve('haschange'))
     await expect(open()).resolves.toBe('haschange')
-    expect(show).toHaveBeenCalledTimes(1)
-    const [givenKey, givenController, givenParameters, givenOptions] = show.mock.calls[0] as unknown[]
-    expect([givenKey, givenController]).toEqual([key, controller])
+    const shown = host.shown()
+    expect([shown.key, shown.controller]).toEqual([key, controller])
     // The screens read and write the caller's own record.
-    expect(givenParameters).toBe(parameters)
-    expect(givenOptions).toEqual(options)
+    expect(shown.parameters).toBe(parameters)
+    expect(shown.options).toEqual(options)
   })
 
   it('gives nothing and opens nothing while another modal is opening', () => {

@@ -3,6 +3,7 @@ import { inject } from '@/core'
 import '@/auth'
 import '@/message'
 import { fakeService } from '@/testing/fakes'
+import { itResolvesWithItsOwnFailureText } from '@/testing/services'
 
 const chat = () => inject('ChatService')
 const secretary = () => inject('ChatCustomerService')
@@ -78,7 +79,7 @@ describe('the chat services\' requests', () => {
     expect(sent[0].path).toBe('chats/view/1001/3001%2F..%2F..%2Flist?lastid=7%26x%3D1')
   })
 
-  const ops = [
+  itResolvesWithItsOwnFailureText([
     ['getChatList', () => chat().getChatList(1), '网络错误 '],
     ['deleteMessageObj', () => chat().deleteMessageObj(2, 1), '网络错误 '],
     ['getChatNotes', () => chat().getChatNotes(1, 2), '网络错误 '],
@@ -90,17 +91,7 @@ describe('the chat services\' requests', () => {
     ['secretary sendMsg', () => secretary().sendMsg(1, { chat: { content: 'a', type: 1, ctype: 1 } }), '网络错误！'],
     ['secretary setMsgStatus', () => secretary().setMsgStatus(1), '网络错误 '],
     ['getTemplates', () => templates().getTemplates({ cusmsgtpl: { type: 3 } }), '网络错误']
-  ] as const
-
-  it.each(ops)('%s resolves with its own text when the service is unreachable', async (_name, call, info) => {
-    fakeService(() => Promise.reject(new TypeError('offline')))
-    expect(await call()).toEqual({ status: 0, info })
-  })
-
-  it.each(ops)('%s resolves with its own text on an error status', async (_name, call, info) => {
-    fakeService(() => new Response('{"status":0,"info":"服务器错误"}', { status: 502 }))
-    expect(await call()).toEqual({ status: 0, info })
-  })
+  ])
 
   it('passes a refusal of the service on as it came', async () => {
     fakeService(() => ({ status: 0, info: '客户已取消关注' }))

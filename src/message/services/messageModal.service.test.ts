@@ -1,15 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { inject, replaceService } from '@/core'
+import { describe, expect, it } from 'vitest'
+import { inject } from '@/core'
 import '@/auth'
 import '@/platform'
 import '@/message'
-import type { AppModalService } from '@/auth/services/appModal.service'
-
-function fakeHost(result: unknown = Promise.resolve(null)) {
-  const show = vi.fn(() => result)
-  replaceService('appModalService', { show } as unknown as AppModalService)
-  return show
-}
+import { fakeModalHost } from '@/testing/services'
 
 const openers = () => inject('messageModalService')
 const customer = { id: 3001, pname: '李婷（双眼皮）', historyState: 'chat-detail' }
@@ -29,14 +23,13 @@ describe('messageModalService', () => {
     ['openPostoperativeTemplate', () => openers().openPostoperativeTemplate(), 'message/templates/chat-postoperative-template', 'PostoperativeTemplateCtrl as vm', undefined],
     ['openWorkTime', () => openers().openWorkTime(), 'my/templates/my-worktime', 'WorktimeTemplateCtrl as vm', undefined]
   ])('%s opens its screen with the defaults', async (_name, open, key, controller, parameters) => {
-    const show = fakeHost(Promise.resolve('门诊时间：\n星期一 上午'))
+    const host = fakeModalHost(Promise.resolve('门诊时间：\n星期一 上午'))
     await expect(open()).resolves.toBe('门诊时间：\n星期一 上午')
-    expect(show).toHaveBeenCalledTimes(1)
-    const [givenKey, givenController, givenParameters, options] = show.mock.calls[0] as unknown[]
-    expect([givenKey, givenController]).toEqual([key, controller])
+    const shown = host.shown()
+    expect([shown.key, shown.controller]).toEqual([key, controller])
     // The caller's own record goes along, not a copy.
-    expect(givenParameters).toBe(parameters)
-    expect(options ?? {}).toEqual({})
+    expect(shown.parameters).toBe(parameters)
+    expect(shown.options ?? {}).toEqual({})
   })
 
   it('gives nothing and opens nothing while another modal is opening', () => {

@@ -1,10 +1,22 @@
 import { provide } from '@/core/injector'
+import { ChatService } from './services/chat.service'
+import { ChatCustomerService } from './services/chatCustomer.service'
+import { MessageModalService } from './services/messageModal.service'
 import { SocketService } from './services/socket.service'
+import { TemplateService } from './services/template.service'
 
 declare module '@/core/injector' {
   interface Services {
     socket: SocketService
+    ChatService: ChatService
+    ChatCustomerService: ChatCustomerService
+    TemplateService: TemplateService
+    messageModalService: MessageModalService
   }
 }
 
 provide('socket', () => new SocketService())
+provide('ChatService', () => new ChatService())
+provide('ChatCustomerService', () => new ChatCustomerService())
+provide('TemplateService', () => new TemplateService())
+provide('messageModalService', () => new MessageModalService())

@@ -1,6 +1,8 @@
 import { seedAuth } from './auth'
 import { seedDoctorCommunity } from './doctorCommunity'
 import { seedHome } from './home'
+import { seedCustomer } from './customer'
+import { seedMessage } from './message'
 
 /**
  * The stand-in's data: every feature's records, made afresh from the seed at start and on each
@@ -10,7 +12,9 @@ export function seed() {
   return {
     auth: seedAuth(),
     home: seedHome(),
-    doctorCommunity: seedDoctorCommunity()
+    doctorCommunity: seedDoctorCommunity(),
+    customer: seedCustomer(),
+    message: seedMessage()
   }
 }
 

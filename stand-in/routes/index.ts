@@ -2,9 +2,13 @@ import type { Router } from '../router'
 import type { StandInContext } from '../server'
 import { registerAuthRoutes } from './auth'
 import { registerHomeRoutes } from './home'
+import { registerCustomerRoutes } from './customer'
+import { registerMessageRoutes } from './message'
 
 /** Every feature's endpoints. */
 export function registerRoutes(router: Router, context: StandInContext): void {
   registerAuthRoutes(router, context)
   registerHomeRoutes(router, context)
+  registerCustomerRoutes(router, context)
+  registerMessageRoutes(router, context)
 }

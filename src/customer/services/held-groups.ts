@@ -1,0 +1,35 @@
+import { inject } from '@/core/injector'
+import { loadOnce } from '@/core/loadOnce'
+import type { PatientGroup } from '../records'
+
+const LOAD_FAILED = '网络错误 '
+
+/**
+ * The shared `groups`, for every screen that needs them: when they are not held, the busy overlay
+ * shows while they are requested, and a refusal or failure is alerted. They are held only once
+ * the service gave them, so a failed load leaves nothing that looks loaded and the next screen
+ * tries again; a screen opened while the load is under way waits for it instead of asking again.
+ * Gives the held groups, or nothing when they could not be had.
+ */
+export function loadGroups(): Promise<PatientGroup[] | undefined> {
+  const root = inject('$rootScope')
+  if (root.groups) return Promise.resolve(root.groups)
+  return loadOnce(root, 'groups', async () => {
+    const doctorId = root.doctorId
+    const busy = inject('showLoading')
+    busy.show()
+    try {
+      const reply = await inject('GroupService').getGroupsAndPatients(doctorId)
+      if (reply.status !== 1 || !Array.isArray(reply.data)) {
+        void inject('showAlert')((reply.status !== 1 && reply.info) || LOAD_FAILED)
+        return undefined
+      }
+      // Groups that arrive after a sign-out belong to nobody signed in now.
+      if (root.doctorId !== doctorId) return undefined
+      root.groups ??= reply.data.map((group) => ({ ...group, patients: Array.isArray(group.patients) ? group.patients : [] }))
+      return root.groups
+    } finally {
+      busy.hide()
+    }
+  })
+}

@@ -1,0 +1,188 @@
+import type { ChatNote, Id, MessageObj } from '../../src/message/records'
+import type { Conversation, MessageBook } from '../data/message'
+import type { Router, RouteRequest } from '../router'
+import type { StandInContext } from '../server'
+
+/** Conversations with customers and with the secretary, the mass send, and the message templates. */
+
+const PAGE_SIZE = 10
+
+type ChatsBody = { chats?: { doctorid?: string; patientid?: string | string[]; content?: string; type?: string; ctype?: string; media_id?: string } }
+type SecretaryBody = { chat?: { content?: string; type?: string; ctype?: string } }
+
+const same = (a: Id | undefined, b: Id | undefined) => a !== undefined && b !== undefined && String(a) === String(b)
+
+/** A time as the service writes it in lists: "2026-01-10 14:35", Beijing time. */
+export function serviceTime(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+}
+
+/** The text a list shows for a message. */
+function lastText(note: ChatNote): string {
+  switch (Number(note.ctype)) {
+    case 2:
+      return '[图片]'
+    case 3:
+      return '[语音]'
+    case 4:
+      return `[文章]${note.article?.title ?? ''}`
+    default:
+      return note.content
+  }
+}
+
+/** The newest page, newest first, or the page just before the note `lastid`. */
+function page(notes: ChatNote[], lastid: string | undefined): ChatNote[] {
+  const end = lastid === undefined ? notes.length : notes.findIndex((note) => same(note.id, lastid))
+  if (end < 0) return []
+  return notes.slice(Math.max(0, end - PAGE_SIZE), end).reverse()
+}
+
+export function registerMessageRoutes(router: Router, context: StandInContext): void {
+  const data = () => context.data.message
+  const now = () => Math.floor(Date.now() / 1000)
+  const bookOf = (doctorId: Id | undefined): MessageBook => (data().books[String(doctorId)] ??= { conversations: [], secretary: null })
+  const doctorOf = (doctorId: Id | undefined) => {
+    const profile = context.data.auth.accounts.find((a) => same(a.profile.id, doctorId))?.profile
+    return { id: profile?.id ?? Number(doctorId), name: profile?.name ?? '', avatar: profile?.avatar ?? '' }
+  }
+  const customerOf = (doctorId: Id | undefined, patientId: Id) => context.data.customer.books[String(doctorId)]?.patients[String(patientId)]
+
+  const summary = (doctorId: Id | undefined, conversation: Conversation): MessageObj => {
+    const last = conversation.notes[conversation.notes.length - 1]
+    const customer = customerOf(doctorId, conversation.patientId)
+    const patient = conversation.notes.find((note) => note.patient)?.patient
+    return {
+      pid: conversation.patientId,
+      pname: customer?.remark ?? patient?.name ?? '',
+      pavatar: customer?.avatar ?? patient?.avatar ?? '',
+      lastcontent: last ? lastText(last) : '',
+      lastdate: last?.date ? serviceTime(last.date) : '',
+      unread: conversation.unread
+    }
+  }
+
+  /** Stores the doctor's message to one customer; his conversation moves to the top. */
+  const store = (doctorId: Id | undefined, patientId: Id, fields: NonNullable<ChatsBody['chats']>) => {
+    const book = bookOf(doctorId)
+    let conversation = book.conversations.find((c) => same(c.patientId, patientId))
+    if (conversation) book.conversations.splice(book.conversations.indexOf(conversation), 1)
+    else conversation = { patientId: Number.isNaN(Number(patientId)) ? patientId : Number(patientId), unread: 0, notes: [] }
+    book.conversations.unshift(conversation)
+    const customer = customerOf(doctorId, patientId)
+    const note: ChatNote = {
+      id: data().nextNoteId++,
+      date: now(),
+      type: 1,
+      ctype: Number(fields.ctype ?? 1) as 1 | 2 | 3,
+      content: fields.content ?? '',
+      ...(fields.media_id ? { media_id: fields.media_id } : {}),
+      doctor: doctorOf(doctorId),
+      patient: { id: conversation.patientId, name: customer?.remark ?? '', avatar: customer?.avatar ?? '' }
+    }
+    conversation.notes.push(note)
+    return { note, row: summary(doctorId, conversation) }
+  }
+
+  const refuse = (fields: ChatsBody['chats']) => {
+    if (!fields?.content) return { status: 0, info: '发送内容不能为空' }
+    if (![1, 2, 3].includes(Number(fields.ctype))) return { status: 0, info: '消息类型不正确' }
+    return null
+  }
+
+  router.get('/api/chats/list/:doctorId', (request) => {
+    const { doctorId } = request.params
+    return { status: 1, data: bookOf(doctorId).conversations.map((c) => summary(doctorId, c)) }
+  })
+
+  router.get('/api/chats/delete/doctor/:doctorId/patient/:patientId', (request) => {
+    const book = bookOf(request.params.doctorId)
+    book.conversations = book.conversations.filter((c) => !same(c.patientId, request.params.patientId))
+    return { status: 1, info: '删除成功' }
+  })
+
+  router.get('/api/chats/view/:doctorId/:patientId', (request) => {
+    const conversation = bookOf(request.params.doctorId).conversations.find((c) => same(c.patientId, request.params.patientId))
+    return { status: 1, data: page(conversation?.notes ?? [], request.query.lastid) }
+  })
+
+  router.post('/api/chats/new', (request) => {
+    const fields = (request.body as ChatsBody).chats
+    const refused = refuse(fields) ?? (fields?.patientid ? null : { status: 0, info: '请选择客户' })
+    if (refused) return refused
+    const { note, row } = store(fields!.doctorid, String(fields!.patientid), fields!)
+    const { unread: _unread, ...conversation } = row
+    return { status: 1, info: '发送成功', data: { ...conversation, id: note.id, date: note.date } }
+  })
+
+  router.post('/api/chats/mutiplenew', (request) => {
+    const fields = (request.body as ChatsBody).chats
+    const recipients = fields?.patientid === undefined ? [] : Array.isArray(fields.patientid) ? fields.patientid : [fields.patientid]
+    const refused = refuse(fields) ?? (recipients.length ? null : { status: 0, info: '请选择客户' })
+    if (refused) return refused
+    const sent = recipients.map((patientId) => {
+      const { note, row } = store(fields!.doctorid, patientId, fields!)
+      const { unread: _unread, ...conversation } = row
+      return { ...conversation, id: note.id, content: note.content }
+    })
+    return { status: 1, info: '发送成功', data: sent }
+  })
+
+  router.get('/api/chats/setread/:doctorId/:patientId', (request) => {
+    const conversation = bookOf(request.params.doctorId).conversations.find((c) => same(c.patientId, request.params.patientId))
+    if (conversation) conversation.unread = 0
+    return { status: 1, info: '' }
+  })
+
+  router.post('/api/customer/list/:doctorId', (request) => {
+    const secretary = bookOf(request.params.doctorId).secretary
+    const last = secretary?.notes[secretary.notes.length - 1]
+    if (!secretary || !last) return { status: 1, data: { note: null } }
+    return { status: 1, data: { note: { createdAt: last.createdAt ?? serviceTime(last.date ?? now()), content: lastText(last), read: secretary.read } } }
+  })
+
+  router.get('/api/customer/doctor/:doctorId', (request) => ({
+    status: 1,
+    data: page(bookOf(request.params.doctorId).secretary?.notes ?? [], request.query.lastid)
+  }))
+
+  router.post('/api/customer/new/doctor/:doctorId', (request) => {
+    const fields = (request.body as SecretaryBody).chat
+    const refused = refuse(fields)
+    if (refused) return refused
+    const book = bookOf(request.params.doctorId)
+    book.secretary ??= { read: 0, notes: [] }
+    const date = now()
+    const note: ChatNote = {
+      id: data().nextNoteId++,
+      date,
+      type: 1,
+      ctype: Number(fields!.ctype) as 1 | 2 | 3,
+      content: fields!.content ?? '',
+      createdAt: serviceTime(date),
+      doctor: doctorOf(request.params.doctorId)
+    }
+    book.secretary.notes.push(note)
+    return { status: 1, info: '发送成功', data: { id: note.id, date, createdAt: note.createdAt, lastcontent: lastText(note) } }
+  })
+
+  router.get('/api/customer/read/doctor/:doctorId', (request) => {
+    const secretary = bookOf(request.params.doctorId).secretary
+    if (secretary) secretary.read = 0
+    return { status: 1, info: '' }
+  })
+
+  router.get('/api/msgtpl/list', (request: RouteRequest) => {
+    const { templates } = data()
+    switch (request.query['cusmsgtpl[type]']) {
+      case '1':
+        return { status: 1, data: templates.consult[String(request.query['cusmsgtpl[doctorid]'])] ?? [] }
+      case '2':
+        return { status: 1, data: templates.preoperative }
+      case '3':
+        return { status: 1, data: templates.postoperative }
+      default:
+        return { status: 0, info: '模板类型不正确' }
+    }
+  })
+}

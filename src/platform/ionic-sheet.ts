@@ -8,8 +8,8 @@ export const ionicSheet: SheetToolkit = {
     const modal = await modalController.create({
       component: DateTimeSheet,
       componentProps: props,
-      breakpoints: [0, 0.45],
-      initialBreakpoint: 0.45,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
       cssClass: 'picker-sheet'
     })
     await modal.present()

@@ -69,9 +69,10 @@ export const devicePictures: PictureSource = {
  * In a browser the pictures come from a file input (with the camera asked for where the device
  * has one); each chosen file gets an object address.
  */
-export function browserPictures(doc: Document = document): PictureSource {
+export function browserPictures(page: () => Document = () => document): PictureSource {
   const choose = (capture: boolean, multiple: boolean): Promise<File[]> =>
     new Promise((resolve) => {
+      const doc = page()
       const input = doc.createElement('input')
       input.type = 'file'
       input.accept = 'image/*'

@@ -66,14 +66,18 @@ function inMarkup(code: string): string {
 const FORMS = new Map<string, string>()
 for (const page of FACE_PAGES) for (const { face } of page) FORMS.set(inMarkup(face), face)
 
-// Longest first, so "/::-O" is not read as "/::-" followed by text, nor "/:,@@" as "/:,@".
-const CODES = new RegExp(
-  [...FORMS.keys()]
-    .sort((a, b) => b.length - a.length)
-    .map((form) => form.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
-    .join('|'),
-  'gu'
-)
+/** A pattern matching any of the texts, the longest first: "/::-O" is not read as "/::-" and text. */
+function anyOf(texts: string[], flags: string): RegExp {
+  return new RegExp(
+    [...texts]
+      .sort((a, b) => b.length - a.length)
+      .map((text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
+      .join('|'),
+    flags
+  )
+}
+
+const CODES = anyOf([...FORMS.keys()], 'gu')
 
 /** A tag with its attributes, quoted values holding ">" included. */
 const TAG = /<(?:[^>"']|"[^"]*"|'[^']*')*>/g
@@ -101,11 +105,4 @@ export function escapeFaceCodes(text: string): string {
   return text.replace(RAW_CODES, (code) => inMarkup(code))
 }
 
-const RAW_CODES = new RegExp(
-  [...FORMS.values()]
-    .filter((code) => /[<>&]/.test(code))
-    .sort((a, b) => b.length - a.length)
-    .map((code) => code.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
-    .join('|'),
-  'g'
-)
+const RAW_CODES = anyOf([...FORMS.values()].filter((code) => /[<>&]/.test(code)), 'g')

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 
 // The stand-in service listens here during development; `npm start` starts it.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:3100'
-const proxied = ['/api', '/site', '/dc', '/public', '/__test']
+const proxied = ['/api', '/site', '/dc', '/public', '/geocoder', '/__test']
 
 export default defineConfig({
   // Relative asset paths, so the same build runs from a phone's web view and from any folder.

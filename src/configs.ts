@@ -54,3 +54,6 @@ export const analytics_app_key: string = setting(env.VITE_ANALYTICS_APP_KEY, () 
 
 /** The channel name under which usage analytics counts this build. */
 export const analytics_channel = '百度'
+
+/** The map provider's reverse-geocoding endpoint (it may carry the provider's key in its query). */
+export const geocoder_url: string = setting(env.VITE_GEOCODER_URL, () => `${origin}/geocoder/v2/`)

@@ -9,6 +9,8 @@ import { ionicModals } from './services/ionic-modals'
 import { ionicPopups } from './services/ionic-popups'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
+import { ionicActionSheet } from './services/ionic-action-sheet'
+import { UtilService } from './services/util.service'
 
 declare module '@/core/injector' {
   interface Services {
@@ -22,6 +24,7 @@ declare module '@/core/injector' {
     userService: UserService
     authenticationService: AuthenticationService
     appModalService: AppModalService
+    utilService: UtilService
     /** The once-per-run update check that the route guard starts. */
     updateCheck: { run(): void }
   }
@@ -35,5 +38,6 @@ provide('showLoading', () => new ShowLoading(ionicPopups))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())
 provide('appModalService', () => new AppModalService(ionicModals))
+provide('utilService', () => new UtilService(ionicActionSheet))
 
 registerController('AuthLoginCtrl', () => import('./controllers/authLogin.ctrl').then((m) => m.AuthLoginCtrl))

@@ -40,8 +40,13 @@ function current(): Purifier | null {
   return purifier
 }
 
+export interface SanitizeOptions extends Partial<Pick<Config, 'ALLOWED_TAGS' | 'ALLOWED_ATTR'>> {
+  /** Narrows the allowed attributes element by element ("img" to its own few); elements not named keep `ALLOWED_ATTR`. */
+  ATTRIBUTES_OF?: Record<string, string[]>
+}
+
 /** The markup, cleaned. Without a DOM to clean it with, the markup is escaped instead. */
-export function sanitizeHtml(markup: unknown, extra: Partial<Pick<Config, 'ALLOWED_TAGS' | 'ALLOWED_ATTR'>> = {}): string {
+export function sanitizeHtml(markup: unknown, extra: SanitizeOptions = {}): string {
   if (markup === null || markup === undefined) return ''
   const text = String(markup)
   const p = current()
@@ -51,7 +56,18 @@ export function sanitizeHtml(markup: unknown, extra: Partial<Pick<Config, 'ALLOW
     ...(extra.ALLOWED_TAGS ? { ALLOWED_TAGS: extra.ALLOWED_TAGS } : {}),
     ...(extra.ALLOWED_ATTR ? { ALLOWED_ATTR: extra.ALLOWED_ATTR } : {})
   }
-  return p.sanitize(text, { ...settings, RETURN_TRUSTED_TYPE: false }) as string
+  const narrow = extra.ATTRIBUTES_OF
+  if (!narrow) return p.sanitize(text, { ...settings, RETURN_TRUSTED_TYPE: false }) as string
+  const hook = (node: Element, data: { attrName: string; keepAttr: boolean }) => {
+    const allowed = narrow[node.nodeName.toLowerCase()]
+    if (allowed && !allowed.includes(data.attrName)) data.keepAttr = false
+  }
+  p.addHook('uponSanitizeAttribute', hook)
+  try {
+    return p.sanitize(text, { ...settings, RETURN_TRUSTED_TYPE: false }) as string
+  } finally {
+    p.removeHook('uponSanitizeAttribute', hook)
+  }
 }
 
 /** Text made safe to put into markup as it is. */

@@ -2,6 +2,7 @@ import { provide } from '@/core/injector'
 import { ChatService } from './services/chat.service'
 import { ChatCustomerService } from './services/chatCustomer.service'
 import { MessageModalService } from './services/messageModal.service'
+import { QqfaceConf } from './services/qqfaceConf.service'
 import { SocketService } from './services/socket.service'
 import { TemplateService } from './services/template.service'
 
@@ -12,6 +13,7 @@ declare module '@/core/injector' {
     ChatCustomerService: ChatCustomerService
     TemplateService: TemplateService
     messageModalService: MessageModalService
+    qqfaceConf: QqfaceConf
   }
 }
 
@@ -20,3 +22,4 @@ provide('ChatService', () => new ChatService())
 provide('ChatCustomerService', () => new ChatCustomerService())
 provide('TemplateService', () => new TemplateService())
 provide('messageModalService', () => new MessageModalService())
+provide('qqfaceConf', () => new QqfaceConf())

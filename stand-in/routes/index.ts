@@ -4,6 +4,8 @@ import { registerAuthRoutes } from './auth'
 import { registerHomeRoutes } from './home'
 import { registerCustomerRoutes } from './customer'
 import { registerMessageRoutes } from './message'
+import { registerGeoRoutes } from './geo'
+import { registerUploadRoutes } from './upload'
 
 /** Every feature's endpoints. */
 export function registerRoutes(router: Router, context: StandInContext): void {
@@ -11,4 +13,6 @@ export function registerRoutes(router: Router, context: StandInContext): void {
   registerHomeRoutes(router, context)
   registerCustomerRoutes(router, context)
   registerMessageRoutes(router, context)
+  registerUploadRoutes(router, context)
+  registerGeoRoutes(router)
 }

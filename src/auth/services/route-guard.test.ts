@@ -54,8 +54,8 @@ describe('route guard with a login record', () => {
     localArea.set('login_user', INCOMPLETE)
     const { router, checks, connects, root } = setup()
     await router.push('/tab/my')
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/auth/reg/complete')
+    // the completion screen loads on its first visit, which may take more than a few turns
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/auth/reg/complete'))
     expect(checks()).toEqual(['auth/validate/tok-b'])
     expect(updateCheck.run).toHaveBeenCalledTimes(1)
     expect(connects()).toEqual([])

@@ -29,6 +29,17 @@ describe('template registry', () => {
     expect(missing).toEqual([])
   })
 
+  it('holds the hundred screens of the layout, two names of which live in two folders', () => {
+    registerAppTemplates()
+    const keys = templateKeys()
+    const byFolder: Record<string, number> = {}
+    for (const key of keys) byFolder[key.split('/')[0]] = (byFolder[key.split('/')[0]] ?? 0) + 1
+    expect(byFolder).toEqual({ auth: 8, community: 9, customer: 11, 'doctor-community': 9, home: 14, message: 12, my: 30, plan: 6, tabs: 1 })
+    for (const name of ['tab-community', 'message-actionbar']) {
+      expect(keys.filter((key) => key.endsWith(`/templates/${name}`))).toHaveLength(2)
+    }
+  })
+
   it('keys each screen by its folder and exact name', async () => {
     registerAppTemplates()
     expect(templateKeys()).toContain('auth/templates/auth-login')

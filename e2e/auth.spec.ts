@@ -52,3 +52,20 @@ test('a modal opened over a screen hides it, and closing the modal shows it agai
   await expect(second).toHaveCount(0)
   await expect(first).toBeVisible()
 })
+
+test('an alert shows the service\'s markup cleaned, with a picture at its size', async ({ page, standIn }) => {
+  void standIn
+  await openApp(page, '/auth/login')
+  await page.waitForFunction(() => !!window.quarvelTest)
+  await page.evaluate(() => {
+    void window.quarvelTest!.inject('showAlert')('<img src="img/login-logo.png" width="100%" onerror="window.hacked=1">第二行<script>window.hacked=2</script>', '扫一扫')
+  })
+  const alert = page.locator('ion-alert')
+  await expect(alert).toContainText('扫一扫')
+  await expect(alert).toContainText('第二行')
+  await expect(alert.locator('img')).toHaveAttribute('width', '100%')
+  await expect(alert.locator('img')).not.toHaveAttribute('onerror', /.*/)
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined()
+  await alert.getByRole('button', { name: '确定' }).click()
+  await expect(alert).toHaveCount(0)
+})

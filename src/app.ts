@@ -37,7 +37,8 @@ export function toolkitConfig(isIOS: boolean): IonicConfig {
     // Dialog bodies carry markup (line breaks, the QR code); they are cleaned before they get here.
     innerHTMLTemplatesEnabled: true,
     swipeBackEnabled: false,
-    backButtonText: isIOS ? undefined : ''
+    // The toolkit cannot show the previous screen's title; its English default would be wrong here.
+    backButtonText: ''
   }
 }
 

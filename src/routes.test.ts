@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { replaceService } from '@/core'
+import type { PushService } from '@/platform/push'
+import { toolkitConfig } from './app'
 import { localArea } from '@/platform/storage'
 import { fakeService, fakeSocket } from '@/testing/fakes'
 import { rootScope, startTestRouter } from '@/testing/router'
@@ -31,6 +34,23 @@ describe('run block', () => {
     const { root } = await started(true)
     expect(root.isIOS).toBe(true)
     expect(root.$hasShowModal).toBe(false)
+  })
+
+  it.each([
+    ['iOS', true, [0]],
+    ['Android', false, []]
+  ])('resets the application badge only on %s', async (_name, isIOS, badges) => {
+    const push = { setApplicationBadge: vi.fn() }
+    replaceService('push', push as unknown as PushService)
+    await started(isIOS)
+    expect(push.setApplicationBadge.mock.calls.map((call) => call[0])).toEqual(badges)
+  })
+
+  it.each([
+    [true, 'ios'],
+    [false, 'md']
+  ])('gives the toolkit its look (iOS %s) with markup in dialogs and no swipe back', (isIOS, mode) => {
+    expect(toolkitConfig(isIOS)).toMatchObject({ mode, innerHTMLTemplatesEnabled: true, swipeBackEnabled: false, backButtonText: '' })
   })
 
   it('takes an address that matches no state to the default route', async () => {

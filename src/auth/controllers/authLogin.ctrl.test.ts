@@ -43,7 +43,7 @@ describe('AuthLoginCtrl.doLogin', () => {
     expect(localArea.get('login_user')).toEqual({ id: 1001, access_token: 'tok-9', status: true })
     expect(loading.hides).toBe(loading.shows)
     // the login announces the doctor, and the route guard of the home tab again
-    expect(channel.emitted.filter((e) => e.name === 'doctor connect').length).toBeGreaterThanOrEqual(2)
+    await vi.waitFor(() => expect(channel.emitted.filter((e) => e.name === 'doctor connect')).toHaveLength(2))
   })
 
   it('sends an incomplete profile to its completion, without a push alias when there is no push service', async () => {
@@ -57,7 +57,7 @@ describe('AuthLoginCtrl.doLogin', () => {
   it.each([
     ['the service refuses', { status: 0, info: '手机号或密码错误' }, '手机号或密码错误'],
     ['the service cannot be reached', () => Promise.reject(new TypeError('offline')), '登录失败'],
-    ['a success without a record', { status: 1 }, undefined]
+    ['a success without a record', { status: 1 }, '登录失败']
   ])('shows the reason and keeps the form when %s', async (_name, reply, info) => {
     const { vm, alerts, loading } = setup(reply)
     vm.user = { tel: '13800138000', password: 'wrong' }

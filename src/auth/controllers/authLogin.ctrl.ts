@@ -28,7 +28,7 @@ export class AuthLoginCtrl extends Controller {
         inject('push')?.setTagsWithAlias(['doctor'], `doctor_${reply.data.id}`)
         if (inject('authenticationService').setCredentials(reply.data)) void inject('$router').push({ name: 'tab.home' })
       } else {
-        void inject('showAlert')(reply.info)
+        void inject('showAlert')(reply.info || '登录失败')
       }
     })
   }

@@ -169,8 +169,12 @@ export class AppModalService {
 function reportPage(key: string, parameters: unknown): void {
   const analytics = inject('analytics')
   if (!analytics) return
-  if (parameters !== null && typeof parameters === 'object') analytics.onEvent('openPage', key, identifiersOf(parameters))
-  else analytics.onEvent('openPage', key)
+  try {
+    if (parameters !== null && typeof parameters === 'object') analytics.onEvent('openPage', key, identifiersOf(parameters))
+    else analytics.onEvent('openPage', key)
+  } catch {
+    // a page event is not worth a screen that does not open
+  }
 }
 
 const IDENTIFIER = /^(type|kind|category)$|id$/i

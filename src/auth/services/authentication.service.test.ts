@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { inject } from '@/core'
+import { inject, provide } from '@/core'
+import { QuarvelCache } from '@/home/services/quarvelCache.service'
 import '@/auth'
 import '@/home'
 import { localArea } from '@/platform/storage'
@@ -64,6 +65,19 @@ describe('clearCredentials', () => {
     root.doctor = false
     auth.clearCredentials()
     expect('doctor' in root).toBe(false)
+  })
+})
+
+describe('start-up', () => {
+  it('opens the shared cache with the credentials service, so its emptying counts from the start', () => {
+    fakeService(() => ({ status: 1 }))
+    fakeSocket()
+    const opened = vi.fn(() => new QuarvelCache())
+    provide('quarvelCache', opened)
+    inject('authenticationService')
+    expect(opened).toHaveBeenCalledTimes(1)
+    inject('quarvelCache').close()
+    provide('quarvelCache', () => new QuarvelCache())
   })
 })
 

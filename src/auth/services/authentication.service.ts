@@ -21,6 +21,8 @@ export const LOGIN_USER_KEY = 'login_user'
 export class AuthenticationService {
   private readonly http = inject('$http')
   private readonly root = inject('$rootScope')
+  // Opening the cache here starts its 15-minute emptying at start-up.
+  private readonly cache = inject('quarvelCache')
 
   /** Signs in; the callback gets the reply (a failed request as status 0 with "登录失败"). */
   login(record: UserRequest, callback: (reply: ApiReply<LoginUser>) => void): void {
@@ -59,7 +61,7 @@ export class AuthenticationService {
       if (holdsData) delete root[name]
     }
     this.http.removeDefaultHeader('Authorization')
-    inject('quarvelCache').removeAll()
+    this.cache.removeAll()
   }
 
   /** Checks a token with the service; the transport's reply, and a failure stays a failure. */

@@ -1,19 +1,22 @@
-import { alertController, loadingController } from '@ionic/vue'
+import { alertController, IonicSafeString, loadingController } from '@ionic/vue'
 import type { PopupToolkit } from './dialogs.service'
 
-/** The popups drawn by the screen toolkit. Messages arrive cleaned (the toolkit shows them as markup). */
+/**
+ * The popups drawn by the screen toolkit. Messages arrive cleaned by our own sanitiser, so they are
+ * handed over as safe: the toolkit's simpler one would strip the size of a picture (the QR code).
+ */
 export const ionicPopups: PopupToolkit = {
   alert: (options) =>
     alertController.create({
       header: options.header,
-      message: options.message,
+      message: new IonicSafeString(options.message),
       buttons: options.buttons,
       backdropDismiss: false,
       cssClass: 'quarvel-popup'
     }),
   loading: (options) =>
     loadingController.create({
-      message: options.message,
+      message: new IonicSafeString(options.message),
       spinner: null,
       cssClass: 'busy-overlay'
     })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { replaceService } from '@/core'
+import { inject, replaceService } from '@/core'
 import { localArea } from '@/platform/storage'
 import { deferred, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
 import { rootScope, startTestRouter } from '@/testing/router'
@@ -125,9 +125,9 @@ describe('route guard with a login record', () => {
     localArea.set('login_user', COMPLETE)
     const { router } = setup()
     await router.push('/tab/home')
+    inject('authenticationService').clearCredentials()
     await router.push('/auth/login')
-    localArea.remove('login_user')
-    localArea.set('login_user', COMPLETE)
+    inject('authenticationService').setCredentials({ ...COMPLETE })
     await router.push('/tab/my')
     expect(updateCheck.run).toHaveBeenCalledTimes(1)
   })

@@ -38,7 +38,7 @@ describe('picture filters', () => {
 describe('gender, authStatus, isgrant', () => {
   it.each([
     [0, '保密'], [1, '男'], [2, '女'], ['2', '女'], ['', '保密'], [null, '保密'],
-    [undefined, ''], [3, ''], ['男', ''], [-1, '']
+    [undefined, ''], [3, ''], ['男', ''], [-1, ''], [true, '']
   ])('gender of %j is %j', (value, expected) => {
     expect(gender(value)).toBe(expected)
   })

@@ -42,7 +42,7 @@ const GENDERS: Record<number, string> = { 0: '保密', 1: '男', 2: '女' }
 
 /** 0 "保密", 1 "男", 2 "女"; an empty text and null read as 0; anything else shows nothing. */
 export function gender(value: unknown): string {
-  return GENDERS[Number(value)] ?? ''
+  return typeof value === 'boolean' ? '' : (GENDERS[Number(value)] ?? '')
 }
 
 /** Whole years of age from a birth date "YYYY-MM-DD"; 0 when there is none or it cannot be read. */

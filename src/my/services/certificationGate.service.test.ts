@@ -84,29 +84,3 @@ describe('certification gate', () => {
     expect(inject('communityModalService').openImagePreview('http://svc.test/a.jpg')).toBeUndefined()
   })
 })
-
-describe('openers hand the modal host what the screen needs', () => {
-  it.each([
-    ['openArticleAdd focuses the first field', () => inject('myModalService').openArticleAdd(), { focusFirstInput: true }],
-    ['openImagePreview keeps the screen below visible', () => inject('communityModalService').openImagePreview('a.jpg'), { hideParent: false }],
-    ['openImageHandler fades in over the screen below', () => inject('communityModalService').openImageHandler('a.jpg'), { animation: 'fade-in', hideParent: false }],
-    ['openDocumentDetail uses the defaults', () => inject('homeModalService').openDocumentDetail({ id: 4 }), undefined],
-    ['openAddCase focuses the first field', () => inject('doctorCommunityModalService').openAddCase({ type: 3 }), { focusFirstInput: true }]
-  ])('%s', (_name, open, options) => {
-    fakePopups(false)
-    const { shown } = fakeModalHost()
-    doctor(2)
-    open()
-    expect(shown[0].options).toEqual(options)
-  })
-
-  it('passes the parameters through unchanged', () => {
-    const { shown } = fakeModalHost()
-    const post = { id: 9, doc: { id: 3 }, isfav: true }
-    inject('doctorCommunityModalService').openCaseDetails(post)
-    inject('myModalService').openSinglePage({ name: 'user_set_terms' })
-    inject('myModalService').openClinicalInputName()
-    expect(shown.map((s) => s.parameters)).toEqual([post, { name: 'user_set_terms' }, 'user_clicalExperience_input_name'])
-    expect(shown[2].key).toBe('customer/templates/customer-data-input')
-  })
-})

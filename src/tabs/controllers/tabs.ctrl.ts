@@ -46,10 +46,13 @@ export class TabsCtrl extends Controller {
 
   private fetchCounters(): void {
     const root = inject('$rootScope')
+    const doctorId = root.doctorId
     void inject('homeService')
-      .countTipsNumber(root.doctorId)
+      .countTipsNumber(doctorId)
       .then((reply) => {
         if (reply.status !== 1 || !reply.data || typeof reply.data !== 'object') return
+        // counters of a doctor who signed out meanwhile are not shown
+        if (root.doctorId !== doctorId) return
         const shown = countersShown(reply.data, seenComments())
         setTimeout(() => (root.rootCountTips = shown), 0)
       })

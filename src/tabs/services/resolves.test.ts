@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { inject } from '@/core'
 import { localArea } from '@/platform/storage'
-import { fakeModalHost, fakePopups, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
+import { deferred, fakeModalHost, fakePopups, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
 import { rootScope, startTestRouter } from '@/testing/router'
 import { authResolve, getAdListResolve, NOT_ENTERED } from './resolves'
 
@@ -16,6 +16,18 @@ describe('the ads before the home tab', () => {
     expect(sent.map((r) => r.url)).toEqual(['http://svc.test/site/api/client/ad/doctor_index_ads'])
     expect(inject('$rootScope').ads).toEqual({ indexHeads: ADS })
     expect([loading.shows, loading.hides]).toEqual([1, 1])
+  })
+
+  it('hides the overlay and keeps nothing when the doctor signed out while the ads were on their way', async () => {
+    const late = deferred<unknown>()
+    fakeService(() => late.promise)
+    const { loading } = fakePopups()
+    const pending = getAdListResolve()
+    delete inject('$rootScope').ads // a refused token cleared the credentials meanwhile
+    late.resolve({ status: 1, data: ADS })
+    await expect(pending).resolves.toBe(false)
+    expect(inject('$rootScope').ads).toBeUndefined()
+    expect(loading.hides).toBe(1)
   })
 
   it.each([

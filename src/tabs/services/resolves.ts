@@ -22,12 +22,17 @@ export const HOME_AD_SLOT = 'doctor_index_ads'
 export async function getAdListResolve(): Promise<false | undefined> {
   const root = inject('$rootScope')
   if (!root.ads || typeof root.ads !== 'object') root.ads = {}
-  if (root.ads.indexHeads) return undefined
+  const ads = root.ads
+  if (ads.indexHeads) return undefined
   const loading = inject('showLoading')
   loading.show()
-  const reply = await inject('adService').getAdByCode(HOME_AD_SLOT)
-  if (reply.status === 1 && Array.isArray(reply.data)) root.ads.indexHeads = reply.data
-  loading.hide()
+  try {
+    const reply = await inject('adService').getAdByCode(HOME_AD_SLOT)
+    // A sign-out while the ads were on their way took the record away: they are nobody's now.
+    if (reply.status === 1 && Array.isArray(reply.data) && root.ads === ads) ads.indexHeads = reply.data
+  } finally {
+    loading.hide()
+  }
   return false
 }
 

@@ -1,29 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { inject, type Services } from '@/core'
+import { inject } from '@/core'
 import '@/auth'
 import '@/home'
 import '@/my'
 import '@/community'
 import '@/doctor-community'
 import { fakeModalHost } from '@/testing/fakes'
+import { itOpensEachScreen } from '@/testing/services'
 
 const FOCUS = { focusFirstInput: true }
-type Row = [opener: string, argument: unknown, key: string, controller: string, options?: object]
-
-function checkTable(service: keyof Services, rows: Row[]) {
-  it.each(rows)(`${String(service)}.%s opens %s`, (opener, argument, key, controller, options) => {
-    inject('$rootScope').doctor = { id: 1001, isauth: 2 }
-    const { shown } = fakeModalHost()
-    const open = (inject(service) as unknown as Record<string, (arg?: unknown) => unknown>)[opener]
-    expect(open(argument)).toBeInstanceOf(Promise)
-    expect(shown).toHaveLength(1)
-    expect([shown[0].key, shown[0].controller, shown[0].options]).toEqual([key, `${controller} as vm`, options])
-    expect(shown[0].parameters).toBe(argument)
-  })
-}
-
 describe('my-folder openers', () => {
-  checkTable('myModalService', [
+  itOpensEachScreen('myModalService', [
     ['openMyCard', undefined, 'my/templates/my-card', 'MyCardCtrl'],
     ['openWorkTime', undefined, 'my/templates/my-worktime', 'MyWorktimeCtrl'],
     ['openGoodProject', undefined, 'customer/templates/customer-consult-project', 'GoodProjectCtrl'],
@@ -72,7 +59,7 @@ describe('my-folder openers', () => {
 
 describe('home openers', () => {
   const doc = { id: 12 }
-  checkTable('homeModalService', [
+  itOpensEachScreen('homeModalService', [
     ['openInformationList', undefined, 'home/templates/industry-information', 'informationListCtrl'],
     ['openInformationDetail', { id: 3 }, 'home/templates/industry-information-Details', 'informationDetailCtrl'],
     ['openDocumentList', undefined, 'home/templates/home-document', 'documentListCtrl'],
@@ -93,7 +80,7 @@ describe('home openers', () => {
 })
 
 describe('doctor-community openers', () => {
-  checkTable('doctorCommunityModalService', [
+  itOpensEachScreen('doctorCommunityModalService', [
     ['openTagInfoList', { id: 11, title: '眼部整形', type: 1 }, 'doctor-community/templates/tag-info-list', 'tagInfoListCtrl'],
     ['openFloorHost', { id: 1010 }, 'doctor-community/templates/floorHost', 'floorHostCtrl'],
     ['openCaseDetails', { id: 301 }, 'doctor-community/templates/details', 'caseDetailsCtrl'],
@@ -104,7 +91,7 @@ describe('doctor-community openers', () => {
 })
 
 describe('community openers', () => {
-  checkTable('communityModalService', [
+  itOpensEachScreen('communityModalService', [
     ['openCommunityList', undefined, 'community/templates/tab-community', 'TopicListCtrl'],
     ['openTopicDetail', { id: 7 }, 'community/templates/community-topicDetails', 'TopicDetailCtrl'],
     ['openAddTopic', undefined, 'community/templates/community-issue-topic', 'createTopicCtrl', FOCUS],

@@ -1,5 +1,4 @@
-import { inject } from '@/core/injector'
-import type { ModalOptions } from '@/auth/services/appModal.service'
+import { openScreen } from '@/auth/services/appModal.service'
 import type { Id, NewPatient } from '../records'
 
 /**
@@ -27,45 +26,41 @@ export interface GroupChoiceParameters {
  * is dismissed), or nothing while another modal is still opening.
  */
 export class CustomerModalService {
-  private show<T = null>(key: string, controller: string, parameters?: unknown, options?: ModalOptions) {
-    return inject('appModalService').show<T>(key, `${controller} as vm`, parameters, options)
-  }
-
   openCustomerList() {
-    return this.show('customer/templates/tab-customer', 'CustomerCtrl')
+    return openScreen('customer/templates/tab-customer', 'CustomerCtrl')
   }
 
   openCustomerDetail(customer: CustomerParameters) {
-    return this.show('customer/templates/customer-info', 'CustomerInfoCtrl', customer)
+    return openScreen('customer/templates/customer-info', 'CustomerInfoCtrl', customer)
   }
 
   openCustomerBaseInfo(customer: CustomerParameters) {
-    return this.show('customer/templates/customer-info-details', 'CustomerInfoCtrl', customer)
+    return openScreen('customer/templates/customer-info-details', 'CustomerInfoCtrl', customer)
   }
 
   openSetCustomerRemark(customer: CustomerParameters) {
-    return this.show('customer/templates/customer-data-input', 'CustomerRemarkCtrl', customer, { focusFirstInput: true })
+    return openScreen('customer/templates/customer-data-input', 'CustomerRemarkCtrl', customer, { focusFirstInput: true })
   }
 
   /** Gives "haschange" when the chooser's own back button closes it after a save. */
   openSetCustomerGroup(customer: GroupChoiceParameters) {
-    return this.show<'haschange'>('customer/templates/customer-group-details', 'CustomerDetailGroupCtrl', customer)
+    return openScreen<'haschange'>('customer/templates/customer-group-details', 'CustomerDetailGroupCtrl', customer)
   }
 
   openNewCustomer() {
-    return this.show('customer/templates/customer-new-list', 'customerNewListCtrl')
+    return openScreen('customer/templates/customer-new-list', 'customerNewListCtrl')
   }
 
   openGroupManager() {
-    return this.show('customer/templates/customer-group-manage', 'GroupManagerCtrl')
+    return openScreen('customer/templates/customer-group-manage', 'GroupManagerCtrl')
   }
 
   openNewCustomerBaseInfo(request: NewPatient) {
-    return this.show('customer/templates/newCustomer-info-details', 'NewCustomerInfoCtrl', request)
+    return openScreen('customer/templates/newCustomer-info-details', 'NewCustomerInfoCtrl', request)
   }
 
   /** Takes the wish text, wishes joined by ",". */
   openNewCustomerwishList(wish: string) {
-    return this.show('customer/templates/customer-wishList', 'NewCustomerwishListCtrl', wish)
+    return openScreen('customer/templates/customer-wishList', 'NewCustomerwishListCtrl', wish)
   }
 }

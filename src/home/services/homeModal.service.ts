@@ -1,9 +1,5 @@
 import { inject } from '@/core/injector'
-import type { GatedOpened, ModalOptions, Opened } from '@/auth/services/appModal.service'
-
-function show<T = unknown>(key: string, controller: string, parameters?: unknown, options?: ModalOptions): Opened<T> {
-  return inject('appModalService').show<T>(key, `${controller} as vm`, parameters, options)
-}
+import { openScreen, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
 
 type WithId = { id: unknown; [field: string]: unknown }
 
@@ -11,26 +7,26 @@ type WithId = { id: unknown; [field: string]: unknown }
 export class HomeModalService {
   private readonly gate = inject('certificationGate')
 
-  openInformationList = (): Opened => show('home/templates/industry-information', 'informationListCtrl')
-  openInformationDetail = (item: WithId): Opened => show('home/templates/industry-information-Details', 'informationDetailCtrl', item)
-  openDocumentList = (): GatedOpened => (this.gate.pass() ? show('home/templates/home-document', 'documentListCtrl') : false)
+  openInformationList = (): Opened => openScreen('home/templates/industry-information', 'informationListCtrl')
+  openInformationDetail = (item: WithId): Opened => openScreen('home/templates/industry-information-Details', 'informationDetailCtrl', item)
+  openDocumentList = (): GatedOpened => this.gate.guard(() => openScreen('home/templates/home-document', 'documentListCtrl'))
   openDocumentSearch = (): Opened<string> =>
-    show<string>('home/templates/home-search-document', 'documentSearchCtrl', undefined, { focusFirstInput: true })
-  openDocumentDetail = (document: WithId): Opened => show('home/templates/home-document-detail', 'documentDetailCtrl', document)
+    openScreen<string>('home/templates/home-search-document', 'documentSearchCtrl', undefined, { focusFirstInput: true })
+  openDocumentDetail = (document: WithId): Opened => openScreen('home/templates/home-document-detail', 'documentDetailCtrl', document)
   openDocumentSelectPro = (params: WithId): Opened =>
-    show('customer/templates/customer-project-selection', 'documentDetailProjectCtrl', params)
-  openDocumentOperation = (params: WithId): Opened => show('home/templates/home-preoperation-arrangement', 'documentOperationCtrl', params)
-  openDocumentStitch = (params: WithId): Opened => show('home/templates/home-preoperation-arrangement', 'documentStitchCtrl', params)
-  openDocumentPreoperation = (params: WithId): Opened => show('home/templates/add-medicalRecords', 'documentPreoperationCtrl', params)
-  openDocumentOperationing = (params: WithId): Opened => show('home/templates/add-medicalRecords', 'documentOperationingCtrl', params)
+    openScreen('customer/templates/customer-project-selection', 'documentDetailProjectCtrl', params)
+  openDocumentOperation = (params: WithId): Opened => openScreen('home/templates/home-preoperation-arrangement', 'documentOperationCtrl', params)
+  openDocumentStitch = (params: WithId): Opened => openScreen('home/templates/home-preoperation-arrangement', 'documentStitchCtrl', params)
+  openDocumentPreoperation = (params: WithId): Opened => openScreen('home/templates/add-medicalRecords', 'documentPreoperationCtrl', params)
+  openDocumentOperationing = (params: WithId): Opened => openScreen('home/templates/add-medicalRecords', 'documentOperationingCtrl', params)
   openDocumentPostoperation = (params: WithId): Opened =>
-    show('home/templates/home-document-postoperation', 'documentPostoperationCtrl', params)
+    openScreen('home/templates/home-document-postoperation', 'documentPostoperationCtrl', params)
   openDocumentAddPostoperation = (params: { docId: unknown }): Opened =>
-    show('home/templates/add-medicalRecords', 'documentAddPostoperationCtrl', params)
+    openScreen('home/templates/add-medicalRecords', 'documentAddPostoperationCtrl', params)
   openDocumentUpdatePostoperation = (params: { docId: unknown; pid: unknown }): Opened =>
-    show('home/templates/add-medicalRecords', 'documentAddPostoperationCtrl', params)
-  openDocumentPreview = (document: WithId): Opened => show('home/templates/home-document-preview', 'documentPreviewCtrl', document)
+    openScreen('home/templates/add-medicalRecords', 'documentAddPostoperationCtrl', params)
+  openDocumentPreview = (document: WithId): Opened => openScreen('home/templates/home-document-preview', 'documentPreviewCtrl', document)
   openDocumentAddSelectPatient = (): GatedOpened =>
-    this.gate.pass() ? show('home/templates/home-document-select-patient', 'documentSelectPatientCtrl') : false
-  openDocumentComments = (document: WithId): Opened => show('home/templates/home-document-comments', 'documentCommentCtrl', document)
+    this.gate.guard(() => openScreen('home/templates/home-document-select-patient', 'documentSelectPatientCtrl'))
+  openDocumentComments = (document: WithId): Opened => openScreen('home/templates/home-document-comments', 'documentCommentCtrl', document)
 }

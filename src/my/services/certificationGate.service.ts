@@ -1,4 +1,5 @@
 import { inject } from '@/core/injector'
+import type { GatedOpened, Opened } from '@/auth/services/appModal.service'
 
 /**
  * The gate of the features reserved to certified doctors: it lets an opener go on only when the
@@ -13,14 +14,25 @@ export class CertificationGate {
     return !!doctor && doctor.isauth !== undefined && doctor.isauth !== null && Number(doctor.isauth) === 2
   }
 
+  /**
+   * Asks the doctor to get certified and opens the certification screen on "去认证". Settles once
+   * he is done: at once on "取消", or when the certification screen closes (or could not open).
+   */
+  async askToCertify(): Promise<void> {
+    const certify = await inject('showConfirm')('认证后才能使用此功能。', { okText: '去认证', cancelText: '取消' })
+    if (!certify) return
+    await inject('myModalService').openDoctorEditAuthoritative()?.catch(() => undefined)
+  }
+
   /** true: go on. false: the question is on the screen and nothing is to open. */
   pass(): boolean {
     if (this.isCertified()) return true
-    void inject('showConfirm')('认证后才能使用此功能。', { okText: '去认证', cancelText: '取消' }).then((certify) => {
-      if (!certify) return
-      const opened = inject('myModalService').openDoctorEditAuthoritative()
-      if (opened) opened.catch(() => undefined)
-    })
+    void this.askToCertify()
     return false
+  }
+
+  /** A gated opener: the screen for a certified doctor, false (and the question) for any other. */
+  guard<T>(open: () => Opened<T>): GatedOpened<T> {
+    return this.pass() ? open() : false
   }
 }

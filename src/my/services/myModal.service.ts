@@ -1,43 +1,40 @@
 import { inject } from '@/core/injector'
-import type { GatedOpened, ModalOptions, Opened } from '@/auth/services/appModal.service'
+import { openScreen, type GatedOpened, type ModalOptions, type Opened } from '@/auth/services/appModal.service'
 
 const FOCUS: ModalOptions = { focusFirstInput: true }
 
+/** A screen of the my folder, by its name. */
 function show<T = unknown>(name: string, controller: string, parameters?: unknown, options?: ModalOptions): Opened<T> {
-  return inject('appModalService').show<T>(`my/templates/${name}`, `${controller} as vm`, parameters, options)
+  return openScreen<T>(`my/templates/${name}`, controller, parameters, options)
 }
 
 /** The openers of every screen of the my folder; six pass the certification gate first. */
 export class MyModalService {
   private readonly gate = inject('certificationGate')
 
-  private gated<T>(open: () => Opened<T>): GatedOpened<T> {
-    return this.gate.pass() ? open() : false
-  }
-
-  openMyCard = (): GatedOpened => this.gated(() => show('my-card', 'MyCardCtrl'))
+  openMyCard = (): GatedOpened => this.gate.guard(() => show('my-card', 'MyCardCtrl'))
   openWorkTime = (): Opened => show('my-worktime', 'MyWorktimeCtrl')
   openGoodProject = (): Opened =>
-    inject('appModalService').show('customer/templates/customer-consult-project', 'GoodProjectCtrl as vm')
-  openClinicalExperience = (): GatedOpened => this.gated(() => show('my-clinicalExperience', 'ClinicalListCtrl'))
-  openClinicalAddOne = (): GatedOpened => this.gated(() => show('my-add-clicalExperienceOne', 'ClinicalAddCtrl'))
+    openScreen('customer/templates/customer-consult-project', 'GoodProjectCtrl')
+  openClinicalExperience = (): GatedOpened => this.gate.guard(() => show('my-clinicalExperience', 'ClinicalListCtrl'))
+  openClinicalAddOne = (): GatedOpened => this.gate.guard(() => show('my-add-clicalExperienceOne', 'ClinicalAddCtrl'))
   openClinicalAddTwo = (): Opened<'close'> => show('my-add-clicalExperienceTwo', 'ClinicalAddCtrl')
   openClinicalDetail = (clinical: { id: unknown }): Opened => show('my-clincalExperience-details', 'ClinicalDetailCtrl', clinical)
   openClinicalEditOne = (params: { id: unknown }): Opened => show('my-add-clicalExperienceOne', 'ClinicalAddCtrl', params)
   openClinicalEditTwo = (params: { id: unknown }): Opened<'close'> => show('my-add-clicalExperienceTwo', 'ClinicalAddCtrl', params)
   openClinicalInputName = (): Opened =>
-    inject('appModalService').show('customer/templates/customer-data-input', 'ClinicalInputCtrl as vm', 'user_clicalExperience_input_name', FOCUS)
+    openScreen('customer/templates/customer-data-input', 'ClinicalInputCtrl', 'user_clicalExperience_input_name', FOCUS)
   openClinicalInputAge = (): Opened =>
-    inject('appModalService').show('customer/templates/customer-data-input', 'ClinicalInputCtrl as vm', 'user_clicalExperience_input_age', FOCUS)
+    openScreen('customer/templates/customer-data-input', 'ClinicalInputCtrl', 'user_clicalExperience_input_age', FOCUS)
   openClinicalInputGender = (): Opened => show('my-clicaExperience-gender', 'ClinicalInputCtrl', 'user_clicalExperience_input_gender')
   openClinicalInputProject = (): Opened =>
-    inject('appModalService').show('customer/templates/customer-consult-project', 'ClinicalInputCtrl as vm', 'user_clicalExperience_input_project')
-  openArticleList = (): GatedOpened => this.gated(() => show('my-article', 'MyArticleCtrl'))
+    openScreen('customer/templates/customer-consult-project', 'ClinicalInputCtrl', 'user_clicalExperience_input_project')
+  openArticleList = (): GatedOpened => this.gate.guard(() => show('my-article', 'MyArticleCtrl'))
   openArticleDetail = (article: { articleId: unknown }): Opened => show('my-articleDetails', 'ArticleDetailCtrl', article)
   openArticleAdd = (): GatedOpened<{ articleId: unknown }> =>
-    this.gated(() => show<{ articleId: unknown }>('my-write-article', 'MyArticleCreateCtrl', undefined, FOCUS))
+    this.gate.guard(() => show<{ articleId: unknown }>('my-write-article', 'MyArticleCreateCtrl', undefined, FOCUS))
   openArticleDoctorDetail = (params: { doctor: { cid: unknown }; state: 'detail' }): Opened =>
-    inject('appModalService').show('community/templates/doctor-Mydetails', 'ArticleDoctorCtrl as vm', params)
+    openScreen('community/templates/doctor-Mydetails', 'ArticleDoctorCtrl', params)
   openDoctorEditInfo = (): Opened => show('my-info-edit', 'MyInfoEditCtrl')
   openDoctorEditName = (): Opened => show('name-edit', 'MyNameEditCtrl', undefined, FOCUS)
   openDoctorEditJob = (): Opened => show('title-edit', 'MyTitleEditCtrl')
@@ -55,7 +52,7 @@ export class MyModalService {
     show('my-set-page', 'SinglePageCtrl', page)
   openComment = (): Opened => show('my-comment', 'CommentCtrl')
   openDoctorCirle = (): Opened => show('my-doctorCircle', 'myDoctorCirleCtrl')
-  openSubscribe = (): GatedOpened => this.gated(() => show('subscribe-management', 'SubscribeCtrl'))
+  openSubscribe = (): GatedOpened => this.gate.guard(() => show('subscribe-management', 'SubscribeCtrl'))
   openZelkCurrency = (): Opened => show('zelk-currency', 'ZelkCurrencyCtrl')
   openMyComments = (): Opened => show('my-comments', 'MyCommentsCtrl')
 }

@@ -52,11 +52,6 @@ export function authResolve(_to: RouteLocationNormalized, from?: RouteLocationNo
     if (cameFromScreen) router.back()
     else void router.replace('/tab/home')
   }
-  void inject('showConfirm')('认证后才能使用此功能。', { okText: '去认证', cancelText: '取消' }).then((certify) => {
-    if (!certify) return goBack()
-    const opened = inject('myModalService').openDoctorEditAuthoritative()
-    if (!opened) return goBack()
-    opened.then(goBack, goBack)
-  })
+  void inject('certificationGate').askToCertify().then(goBack)
   return undefined
 }

@@ -1,0 +1,10 @@
+// The feature modules: importing each registers its services and controllers.
+import '@/platform'
+import '@/auth'
+import '@/home'
+import '@/customer'
+import '@/message'
+import '@/my'
+import '@/tabs'
+import '@/doctor-community'
+import '@/community'

@@ -40,6 +40,16 @@ test.describe('update check', () => {
     await expect(popup(page)).toHaveCount(0)
   })
 
+  test('a desktop browser reports no installed version: asked once, nothing offered, no guide', async ({ page, standIn }) => {
+    await storeLogin(page)
+    await standIn.next({ path: '/api/version/check', body: { status: 1, data: NEWER } })
+    await openApp(page)
+    await expect(page).toHaveURL(/#\/tab\/home$/)
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/api/version/check').length).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(popup(page)).toHaveCount(0)
+  })
+
   test('a newer version is offered under its name; "升级" takes the platform\'s road', async ({ page, standIn, context }, info) => {
     await startWithOffer(page, standIn, NEWER, info)
     await expect(popup(page)).toBeVisible()

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inject, replaceService } from '@/core'
 import '@/features'
+import type { CertificationStatus, DoctorProfile } from '@/auth/records'
 import type { DoctorTopic } from '@/doctor-community/records'
 import { localArea } from '@/platform/storage'
 import { fakeModalHost, fakePopups, fakeService, type FakeAnswer } from '@/testing/fakes'
 import { authBanner, FEED_CACHE_KEY, HomeCtrl, maskAnonymous } from './home.ctrl'
 
-const PROFILE = { id: 1001, name: '张明远', comid: 5001, isauth: 2, customerCount: 52, fans: 128, outPatient: '星期一 上午，星期三 下午' }
+const PROFILE: DoctorProfile = { id: 1001, name: '张明远', comid: 5001, isauth: 2, customerCount: 52, fans: 128, outPatient: '星期一 上午，星期三 下午' }
 
 let profile: () => FakeAnswer
 let counters: () => FakeAnswer
@@ -24,7 +25,7 @@ const post = (id: number, extra: Partial<DoctorTopic> = {}): DoctorTopic => ({
 })
 const posts = (from: number, count: number) => Array.from({ length: count }, (_, i) => post(from + i))
 
-function setup(options: { held?: boolean; isauth?: number } = {}) {
+function setup(options: { held?: boolean; isauth?: CertificationStatus } = {}) {
   const service = fakeService((request) => {
     if (request.path.startsWith('doctor/view/')) return profile()
     if (request.path.startsWith('msginfo/')) return counters()

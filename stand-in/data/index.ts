@@ -3,6 +3,7 @@ import { seedDoctorCommunity } from './doctorCommunity'
 import { seedHome } from './home'
 import { seedCustomer } from './customer'
 import { seedMessage } from './message'
+import { seedPlan } from './plan'
 
 /**
  * The stand-in's data: every feature's records, made afresh from the seed at start and on each
@@ -14,7 +15,8 @@ export function seed() {
     home: seedHome(),
     doctorCommunity: seedDoctorCommunity(),
     customer: seedCustomer(),
-    message: seedMessage()
+    message: seedMessage(),
+    plan: seedPlan()
   }
 }
 

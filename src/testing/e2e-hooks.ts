@@ -1,4 +1,4 @@
-import { Controller, registerController } from '@/core/controller'
+import { Controller, hasController, registerController } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { registerTemplates } from '@/core/templates'
 
@@ -8,10 +8,10 @@ import { registerTemplates } from '@/core/templates'
  */
 declare global {
   interface Window {
-    quarvelTest?: { inject: typeof inject; registerController: typeof registerController; Controller: typeof Controller }
+    quarvelTest?: { inject: typeof inject; registerController: typeof registerController; hasController: typeof hasController; Controller: typeof Controller }
   }
 }
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
 
-window.quarvelTest = { inject, registerController, Controller }
+window.quarvelTest = { inject, registerController, hasController, Controller }

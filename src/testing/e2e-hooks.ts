@@ -1,4 +1,4 @@
-import { Controller, registerController } from '@/core/controller'
+import { Controller, hasController, registerController } from '@/core/controller'
 import { inject, replaceService } from '@/core/injector'
 import { registerTemplates } from '@/core/templates'
 import { browserDevice, type Device } from '@/platform/device'
@@ -66,6 +66,7 @@ declare global {
     quarvelTest?: {
       inject: typeof inject
       registerController: typeof registerController
+      hasController: typeof hasController
       Controller: typeof Controller
       installer: TestInstaller
       /** When the app was told to leave, once per time. */
@@ -82,4 +83,4 @@ const setup = window.quarvelTestSetup ?? {}
 if (setup.device) replaceService('device', testDevice(setup.device, exits))
 replaceService('installer', installer)
 
-window.quarvelTest = { inject, registerController, Controller, installer, exits }
+window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits }

@@ -23,3 +23,5 @@ provide('doctorTagService', () => new DoctorTagService())
 provide('homeModalService', () => new HomeModalService())
 
 registerController('homeCtrl', () => import('./controllers/home.ctrl').then((m) => m.HomeCtrl))
+registerController('informationListCtrl', () => import('./controllers/informationList.ctrl').then((m) => m.InformationListCtrl))
+registerController('informationDetailCtrl', () => import('./controllers/informationDetail.ctrl').then((m) => m.InformationDetailCtrl))

@@ -1,4 +1,5 @@
 import { provide } from '@/core/injector'
+import './directives'
 import { CertificationGate } from './services/certificationGate.service'
 import { MyModalService } from './services/myModal.service'
 

@@ -7,7 +7,7 @@ import type { SocialShareRequest } from '@/platform/share'
 import type { TransferProgress, TransferResult } from '@/platform/transfer'
 import { deferred } from '@/testing/fakes'
 import type { ShowLoading } from './dialogs.service'
-import { BROWSER_MENU, PICTURE_SHEET_MS, UPLOAD_FAILED, UtilService, type ActionSheetToolkit, type SheetButton, type UploadReply } from './util.service'
+import { BROWSER_MENU, CHOICE_SHEET_MS, UPLOAD_FAILED, UtilService, type ActionSheetToolkit, type SheetButton, type UploadReply } from './util.service'
 
 const SETTINGS = { host: 'http://svc.test/site', wechatUrl: 'http://share.test' }
 const THUMB = 'http://share.test/img/looG.jpg'
@@ -266,7 +266,7 @@ describe('uploadImage', () => {
     expect(set.fileTransfer.upload).not.toHaveBeenCalled()
     expect(set.overlay.shows).toBe(0)
     expect(set.alert).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(PICTURE_SHEET_MS - 1000 - 1)
+    await vi.advanceTimersByTimeAsync(CHOICE_SHEET_MS - 1000 - 1)
     expect(set.opened[0].dismissed).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(set.opened[0].dismissed).toBe(1)
@@ -275,7 +275,7 @@ describe('uploadImage', () => {
   it('a sheet closed by its cancel button is not closed again later', async () => {
     const { opened } = await openSheet()
     opened[0].closeByToolkit()
-    await vi.advanceTimersByTimeAsync(PICTURE_SHEET_MS)
+    await vi.advanceTimersByTimeAsync(CHOICE_SHEET_MS)
     expect(opened[0].dismissed).toBe(0)
   })
 })

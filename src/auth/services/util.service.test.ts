@@ -280,6 +280,26 @@ describe('uploadImage', () => {
   })
 })
 
+describe('shareSheet', () => {
+  const page = { url: 'http://svc.test/api/information/show/2301', title: '医美行业年度报告', description: '正文' }
+
+  it('lists the five targets and "取消"; a tap shares to that target and leaves the sheet up until 5000 ms after it opened', async () => {
+    vi.useFakeTimers()
+    const set = setUp()
+    await set.util.shareSheet('分享话题', page)
+    expect(set.opened[0].header).toBe('分享话题')
+    expect(set.opened[0].buttons.map((b) => b.text)).toEqual(['微信朋友', '微信朋友圈', 'QQ好友', 'QQ空间', '新浪微博', '取消'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(set.press('QQ好友')).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(set.shares).toEqual([expect.objectContaining({ kit: 'qq', url: page.url, title: page.title, description: '正文' })])
+    await vi.advanceTimersByTimeAsync(CHOICE_SHEET_MS - 1000 - 1)
+    expect(set.opened[0].dismissed).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(set.opened[0].dismissed).toBe(1)
+  })
+})
+
 describe('the date and time pickers', () => {
   const settings = { okText: '确定', cancelText: '取消', okColor: '#000000', cancelColor: '#000000', locale: 'zh_CN', allowPast: true, allowFuture: true }
 

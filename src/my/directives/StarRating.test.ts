@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import DoctorAvatar from './DoctorAvatar.vue'
 import StarRating from './StarRating.vue'
 
 function stars(props: Record<string, unknown>) {
-  const wrapper = mount(StarRating, { props: { 'onUpdate:rating': (r: number) => wrapper.setProps({ rating: r }), ...props } })
+  const wrapper: VueWrapper = mount(StarRating, {
+    props: { 'onUpdate:rating': (r: unknown): void => void wrapper.setProps({ rating: r }), ...props }
+  })
   const read = () => {
     const row = wrapper.find('[data-testid="star-rating"]')
     return row.exists() ? wrapper.findAll('.star').map((s) => (s.classes('filled') ? '★' : '☆')).join('') : null

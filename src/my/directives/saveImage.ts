@@ -32,6 +32,9 @@ function shownAddress(img: HTMLImageElement): string {
 }
 
 function bindPicture(img: HTMLImageElement, scope: () => Scope | null): () => void {
+  // A hold opens the app's save overlay, not the web view's own picture menu.
+  img.style.setProperty('-webkit-touch-callout', 'none')
+  img.style.setProperty('user-select', 'none')
   return onTapHold(img, {
     onTap: () => scope()?.$emit('image-preview', shownAddress(img)),
     onHold: () => scope()?.$emit('image-handler', shownAddress(img))

@@ -1,6 +1,7 @@
 import * as icon from './icons'
 import * as art from './illustrations'
 import * as c from './palette'
+import * as sample from './samples'
 
 /**
  * Every picture the app ships: its path, the size a screen shows it at (CSS pixels; files are
@@ -114,5 +115,11 @@ export const pictures: Picture[] = [
     where: 'stand-in: picture of an industry-information item',
     drawing: art.newsSample(scene)
   })),
-  { path: 'samples/info-content.png', site: true, shown: [320, 180], where: 'stand-in: picture inside an information item', drawing: art.newsSample('chart', 320, 180) }
+  { path: 'samples/info-content.png', site: true, shown: [320, 180], where: 'stand-in: picture inside an information item', drawing: art.newsSample('chart', 320, 180) },
+
+  { path: 'samples/case-eye.jpg', site: true, shown: [375, 211], where: 'stand-in: picture of a case post', drawing: sample.caseEye() },
+  { path: 'samples/case-nose.jpg', site: true, shown: [375, 211], where: 'stand-in: picture of a case post', drawing: sample.caseNose() },
+  { path: 'samples/record-before.jpg', site: true, shown: square(300), where: 'stand-in: pre-operative record photo', drawing: sample.recordBefore() },
+  { path: 'samples/record-during.jpg', site: true, shown: square(300), where: 'stand-in: intra-operative record photo', drawing: sample.recordDuring() },
+  { path: 'samples/record-after.jpg', site: true, shown: square(300), where: 'stand-in: post-operative record photo', drawing: sample.recordAfter() }
 ]

@@ -4,6 +4,9 @@ import { seedHome } from './home'
 import { seedInformation } from './information'
 import { seedCustomer } from './customer'
 import { seedMessage } from './message'
+import { seedCommunity } from './community'
+import { seedMy } from './my'
+import { seedPlan } from './plan'
 
 /**
  * The stand-in's data: every feature's records, made afresh from the seed at start and on each
@@ -16,7 +19,10 @@ export function seed() {
     information: seedInformation(),
     doctorCommunity: seedDoctorCommunity(),
     customer: seedCustomer(),
-    message: seedMessage()
+    message: seedMessage(),
+    community: seedCommunity(),
+    my: seedMy(),
+    plan: seedPlan()
   }
 }
 

@@ -5,8 +5,11 @@ import { registerHomeRoutes } from './home'
 import { registerInformationRoutes } from './information'
 import { registerCustomerRoutes } from './customer'
 import { registerMessageRoutes } from './message'
+import { registerPlanRoutes } from './plan'
 import { registerGeoRoutes } from './geo'
 import { registerUploadRoutes } from './upload'
+import { registerCommunityRoutes } from './community'
+import { registerMyRoutes } from './my'
 
 /** Every feature's endpoints. */
 export function registerRoutes(router: Router, context: StandInContext): void {
@@ -15,6 +18,9 @@ export function registerRoutes(router: Router, context: StandInContext): void {
   registerInformationRoutes(router, context)
   registerCustomerRoutes(router, context)
   registerMessageRoutes(router, context)
+  registerPlanRoutes(router, context)
   registerUploadRoutes(router, context)
+  registerCommunityRoutes(router, context)
+  registerMyRoutes(router, context)
   registerGeoRoutes(router)
 }

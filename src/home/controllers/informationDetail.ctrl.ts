@@ -1,6 +1,7 @@
 import { quarvel } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { whenClosed } from '@/auth/services/appModal.service'
 import { path } from '@/auth/services/http.service'
 import type { Scope } from '@/core/scope'
 import type { Id, Information } from '@/community/records'
@@ -50,8 +51,8 @@ export class InformationDetailCtrl extends Controller {
       this.closeTimer = null
     })
     scope.$on('open-infomation-detail', (_event, data: { info_id?: unknown } | undefined) => this.onNewerNotification(scope, data))
-    scope.$on('image-preview', (_event, picture: string) => settle(inject('communityModalService').openImagePreview(picture)))
-    scope.$on('image-handler', (_event, picture: string) => settle(inject('communityModalService').openImageHandler(picture)))
+    scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), ignore))
+    scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), ignore))
 
     this.load()
   }
@@ -117,7 +118,5 @@ export class InformationDetailCtrl extends Controller {
   }
 }
 
-/** The picture overlays' results are not used; a screen that could not open changes nothing. */
-function settle(opened: Promise<unknown> | undefined): void {
-  opened?.catch(() => undefined)
-}
+/** The picture overlays' results are not used. */
+const ignore = (): void => undefined

@@ -10,7 +10,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Calls an opener of the home folder once no other modal is opening, as the app's own screens do. */
-async function openHome(page: Page, opener: 'openInformationList' | 'openInformationDetail', argument?: unknown): Promise<void> {
+async function openHome(page: Page, opener: 'openInformationList' | 'openInformationDetail' | 'openDocumentPreview' | 'openDocumentComments', argument?: unknown): Promise<void> {
   await settled(page)
   await page.evaluate(([name, arg]) => {
     const openers = window.quarvelTest!.inject('homeModalService') as unknown as Record<string, (a?: unknown) => unknown>
@@ -31,7 +31,8 @@ const detail = (page: Page) => page.getByTestId('industry-information-Details')
 test.describe('industry information', () => {
   test('"行业资讯" shows ten rows, then the next page at the end of the list', async ({ page, standIn }) => {
     await signedIn(page)
-    await openHome(page, 'openInformationList')
+    await settled(page)
+    await page.getByTestId('home-tiles').getByRole('button', { name: '行业资讯' }).click()
     await expect(list(page).locator('ion-title')).toHaveText('行业资讯')
     const rows = page.getByTestId('information-row')
     await expect(rows).toHaveCount(10)
@@ -134,5 +135,54 @@ test.describe('industry information', () => {
     expect(await page.evaluate(() => Object.keys(window.quarvelTest!.inject('$rootScope')).filter((k) => k.startsWith('information_details_')))).toEqual([
       'information_details_2305'
     ])
+  })
+})
+
+const preview = (page: Page) => page.getByTestId('home-document-preview')
+const rating = (page: Page) => page.getByTestId('home-document-comments')
+
+test.describe('document preview and rating', () => {
+  test('"查看档案" shows the customer, the project chips, the three sections and the picture counts', async ({ page, standIn }) => {
+    await signedIn(page)
+    await openHome(page, 'openDocumentPreview', { id: 4001, name: '李婷' })
+    await expect(preview(page).locator('ion-title')).toHaveText('档案预览')
+    await expect(preview(page).getByTestId('preview-name')).toHaveText('李婷（双眼皮）')
+    await expect(preview(page).getByTestId('preview-patient')).toContainText('岁')
+    await expect(preview(page).getByTestId('preview-projects').locator('ion-chip')).toHaveText(['双眼皮+6800元', '开眼角+3000元'])
+    await expect(preview(page).getByTestId('preview-pre')).toContainText('术前面诊')
+    await expect(preview(page).getByTestId('preview-pre').getByTestId('record-count')).toHaveText('1张')
+    await expect(preview(page).getByTestId('preview-ing')).toContainText('缝合6针')
+    await expect(preview(page).getByTestId('preview-post')).toHaveCount(2)
+    await expect(preview(page).getByTestId('preview-post').nth(1).getByTestId('record-count')).toHaveText('2张')
+    const photo = preview(page).getByTestId('preview-pre').locator('.swiper-slide-active img')
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect((await standIn.requests()).filter((r) => r.path === '/api/document/show/4001')).toHaveLength(1)
+
+    // opened again, the held document asks nothing
+    await preview(page).getByTestId('back').click()
+    await expect(preview(page)).toHaveCount(0)
+    await openHome(page, 'openDocumentPreview', { id: 4001 })
+    await expect(preview(page).getByTestId('preview-name')).toHaveText('李婷（双眼皮）')
+    expect((await standIn.requests()).filter((r) => r.path === '/api/document/show/4001')).toHaveLength(1)
+  })
+
+  test('"查看评价" shows the stars and the comment; a document without a rating shows only the header', async ({ page, standIn }) => {
+    void standIn
+    await signedIn(page)
+    await openHome(page, 'openDocumentComments', { id: 4002 })
+    await expect(rating(page).locator('ion-title')).toHaveText('评价')
+    await expect(rating(page).getByTestId('evaluation')).toContainText('王芳')
+    await expect(rating(page).getByTestId('evaluation-attitude').locator('.star.filled')).toHaveCount(5)
+    await expect(rating(page).getByTestId('evaluation-effect').locator('.star.filled')).toHaveCount(4)
+    await expect(rating(page).getByTestId('evaluation-effect').locator('.star')).toHaveCount(5)
+    await expect(rating(page).getByTestId('evaluation-content')).toHaveText('评论医生很耐心，术后恢复很好。')
+
+    await rating(page).getByTestId('back').click()
+    await expect(rating(page)).toHaveCount(0)
+    await openHome(page, 'openDocumentComments', { id: 4003 })
+    await expect(rating(page).locator('ion-title')).toHaveText('评价')
+    await page.waitForLoadState('networkidle')
+    await expect(rating(page).getByTestId('evaluation')).toHaveCount(0)
+    await expect(popup(page)).toHaveCount(0)
   })
 })

@@ -106,5 +106,6 @@ export const pictures: Picture[] = [
   { path: 'img/certification-3.png', shown: [150, 105], where: 'cosmetic licence sample: cover', drawing: art.certificate(true, c.ROSE) },
   { path: 'img/certification-4.png', shown: [150, 105], where: 'cosmetic licence: photo page', drawing: art.certificate(false, c.ROSE) },
 
-  { path: 'img/looG.jpg', site: true, shown: square(150), where: 'thumbnail of shared links', drawing: art.shareThumbnail() }
+  { path: 'img/looG.jpg', site: true, shown: square(150), where: 'thumbnail of shared links', drawing: art.shareThumbnail() },
+  { path: 'samples/sample-eyes.jpg', site: true, shown: [240, 160], where: "stand-in: a customer's sample photo in a chat", drawing: art.sampleEyes() }
 ]

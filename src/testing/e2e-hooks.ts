@@ -13,5 +13,6 @@ declare global {
 }
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
+registerController('ChatProbeCtrl', () => import('./probes/chatProbe.ctrl').then((m) => m.ChatProbeCtrl))
 
 window.quarvelTest = { inject, registerController, Controller }

@@ -117,7 +117,8 @@ export class ChatFooter extends Controller {
         { flush: 'sync' }
       ),
       this.scope.$on('has-repeat-finish', () => this.listFinished()),
-      this.scope.$on('elastic:resize', () => this.resize())
+      this.scope.$on('elastic:resize', () => this.resize()),
+      this.scope.$on('$destroy', () => this.destroy())
     )
     const keyboard = inject('keyboard')
     if (keyboard) this.stops.push(keyboard.onShow((height) => this.onKeyboardShow(height)), keyboard.onHide(() => this.onKeyboardHide()))

@@ -78,9 +78,9 @@ test('the clinic hours give "门诊时间：" and the slots, with each tap saved
   await expect(grid.getByTestId('worktime-星期二 晚上')).toHaveClass(/active/)
   await grid.getByTestId('worktime-confirm').click()
   await expect(textarea(page)).toHaveValue('门诊时间：\n星期一 上午，星期五 上午，星期二 晚上')
-  const saves = (await standIn.requests()).filter((r) => r.path === '/api/doctor/update')
-  await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/api/doctor/update').length).toBe(2)
-  expect(saves.at(-1)?.body).toMatchObject({ doctor: { outPatient: '星期一 上午，星期五 上午，星期二 晚上' } })
+  await expect(page.getByTestId('footer-send')).toBeVisible()
+  const saves = async () => (await standIn.requests()).filter((r) => r.path === '/api/doctor/update').map((r) => (r.body.doctor as { outPatient?: string }).outPatient)
+  await expect.poll(saves).toEqual(['星期一 上午，星期三 下午，星期五 上午，星期二 晚上', '星期一 上午，星期五 上午，星期二 晚上'])
 })
 
 test('the sample voice plays with its playing icon and stops on a second tap', async ({ page }) => {
@@ -89,8 +89,20 @@ test('the sample voice plays with its playing icon and stops on a second tap', a
   const icon = voice.locator('img.voice-icon')
   await expect(icon).toHaveAttribute('src', 'img/default.png')
   await expect(page.getByTestId('bubble-5').locator('img.voice-icon')).toHaveAttribute('src', 'img/default-left.png')
+  // every audio element that starts is noted, to see that the voice really plays
+  await page.evaluate(() => {
+    const play = HTMLMediaElement.prototype.play
+    const played: HTMLMediaElement[] = ((window as unknown as { played: HTMLMediaElement[] }).played = [])
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this)
+      return play.call(this)
+    }
+  })
   await voice.click()
   await expect(icon).toHaveAttribute('src', 'img/voice-left.gif')
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: HTMLMediaElement[] }).played.map((a) => [new URL(a.src).pathname, a.currentTime > 0.2])))
+    .toEqual([['/site/uploads/voice/sample-01.mp3', true]])
   await voice.click()
   await expect(icon).toHaveAttribute('src', 'img/default.png')
 })
@@ -162,4 +174,24 @@ test('the face pane opened over the panel keeps the footer above the pane', asyn
   await expect(pane).not.toBeInViewport()
   const viewport = page.viewportSize()!
   await expect.poll(async () => Math.round(await footerBottom())).toBe(viewport.height)
+})
+
+test('the newest message stays in sight as the list grows and as a panel opens', async ({ page }) => {
+  await openProbe(page)
+  await page.getByTestId('footer-left').click()
+  for (const text of ['第一条', '第二条', '第三条', '第四条', '第五条', '第六条', '第七条', '第八条', '第九条']) {
+    await textarea(page).fill(text)
+    await page.getByTestId('footer-send').click()
+  }
+  const last = page.locator('.probe-row').last()
+  await expect(last).toContainText('第九条')
+  const footerTop = async () => (await page.getByTestId('chat-footer').boundingBox())!.y
+  const lastBottom = async () => {
+    const b = (await last.boundingBox())!
+    return b.y + b.height
+  }
+  await expect.poll(async () => (await lastBottom()) <= (await footerTop()) && (await lastBottom()) > (await footerTop()) - 80).toBe(true)
+  await page.getByTestId('footer-right').click()
+  await expect(page.getByTestId('chat-template')).toBeInViewport()
+  await expect.poll(async () => (await lastBottom()) <= (await footerTop()) && (await lastBottom()) > (await footerTop()) - 80).toBe(true)
 })

@@ -137,8 +137,21 @@ class ScrollBottom {
     void this.move(footer, `${offset}px`, FOOTER_MOVE_MS, 'ease-out').then(() => {
       if (this.ended) return
       followUp()
-      this.content.style.marginBottom = `${footer.offsetHeight + offset}px`
+      this.endAbove(footer.offsetHeight + offset)
     })
+  }
+
+  /**
+   * Lets the conversation end this far above the screen's bottom. The toolkit's content keeps no
+   * margin, so its greatest height is set, measured from where it starts at its full height.
+   */
+  private endAbove(bottom: number): void {
+    const page = this.content.parentElement
+    // the page spreads its rows apart; a shorter conversation must stay under the header
+    if (page) page.style.justifyContent = 'flex-start'
+    const style = this.content.style
+    style.maxHeight = ''
+    style.maxHeight = `calc(100% - ${this.content.offsetTop + bottom}px)`
   }
 
   private toEnd(): void {

@@ -1,7 +1,7 @@
 import { provide } from '@/core/injector'
 import { geocoder_url } from '@/configs'
 import { analyticsService, type AnalyticsService } from './analytics'
-import { webAudio, type AudioFacility } from './audio'
+import { lazyAudio, type AudioFacility } from './audio'
 import { currentBrowser, type InAppBrowser } from './browser'
 import { currentPictureSource, type PictureSource } from './camera'
 import { currentDevice, type Device } from './device'
@@ -54,4 +54,4 @@ provide('geocoder', () => createGeocoder(geocoder_url))
 provide('toast', () => ionicToast)
 provide('plainAlert', () => windowPlainAlert())
 provide('keyboard', currentKeyboard)
-provide('audio', () => webAudio())
+provide('audio', () => lazyAudio())

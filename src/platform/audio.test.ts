@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { MP3_FILE, WAV_FILE, encodeRecording, recordingFile } from './audio'
+import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/testing/fakes'
+import { MP3_FILE, WAV_FILE, lazyAudio, recordingFile, type AudioFacility } from './audio'
+import { encodeRecording } from './web-audio'
 import { WAV_RATE, encodeWav, joinChunks, resample, toPcm16 } from './audio-encode'
 
 /** A second of a 440 Hz tone at the rate. */
@@ -57,5 +59,55 @@ describe('the encoding steps', () => {
   it('writes the samples little-endian after the header', () => {
     const bytes = encodeWav(Int16Array.from([1, -2]), 8000)
     expect([...bytes.slice(44)]).toEqual([1, 0, 0xfe, 0xff])
+  })
+})
+
+describe('the voice facility at start-up', () => {
+  function facility() {
+    const made: string[] = []
+    const real: AudioFacility = {
+      createRecorder: (file) => {
+        made.push(`recorder ${file.name}`)
+        return {
+          start: async () => void made.push('start'),
+          stop: async () => ({ ...file, url: 'blob:1', blob: new Blob([]) }),
+          cancel: () => void made.push('cancel')
+        }
+      },
+      createPlayer: (src, report) => {
+        made.push(`player ${src}`)
+        return { play: () => report('starting'), stop: () => report('stopped') }
+      }
+    }
+    const load = deferred<{ webAudio(): AudioFacility }>()
+    const loads = vi.fn(() => load.promise)
+    return { audio: lazyAudio(loads), made, loads, loaded: () => load.resolve({ webAudio: () => real }), fail: () => load.reject(new Error('offline')) }
+  }
+
+  it('loads the capture code once, and recorders and players asked for before it arrives wait for it in order', async () => {
+    const { audio, made, loads, loaded } = facility()
+    const statuses: string[] = []
+    const recorder = audio.createRecorder(MP3_FILE)
+    const started = recorder.start()
+    recorder.cancel()
+    const player = audio.createPlayer('/v.mp3', (s) => void statuses.push(s))
+    player.play()
+    loaded()
+    await started
+    await vi.waitFor(() => expect(statuses).toEqual(['starting']))
+    expect(made).toEqual(['recorder recording.mp3', 'player /v.mp3', 'start', 'cancel'])
+    audio.createPlayer('/w.mp3', () => undefined)
+    expect(made.at(-1)).toBe('player /w.mp3')
+    expect(loads).toHaveBeenCalledTimes(1)
+  })
+
+  it('that cannot load refuses to record and leaves a voice still', async () => {
+    const { audio, fail } = facility()
+    const statuses: string[] = []
+    const recorder = audio.createRecorder(WAV_FILE)
+    audio.createPlayer('/v.mp3', (s) => void statuses.push(s)).play()
+    fail()
+    await expect(recorder.start()).rejects.toThrow('offline')
+    await vi.waitFor(() => expect(statuses).toEqual(['stopped']))
   })
 })

@@ -105,7 +105,7 @@ export class ChatFooter extends Controller {
 
   constructor(options: FooterOptions) {
     super()
-    this.scope = markRaw(options.scope)
+    this.scope = options.scope
     this.routines = markRaw(options.routines)
     this.isIOS = options.isIOS ?? !!inject('$rootScope').isIOS
     this.qqfaces = markRaw(inject('qqfaceConf').getFaces() as Face[][])

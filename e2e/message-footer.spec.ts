@@ -195,3 +195,30 @@ test('the newest message stays in sight as the list grows and as a panel opens',
   await expect(page.getByTestId('chat-template')).toBeInViewport()
   await expect.poll(async () => (await lastBottom()) <= (await footerTop()) && (await lastBottom()) > (await footerTop()) - 80).toBe(true)
 })
+
+test('the face pages turn with their dots and with swipes, round from the last to the first', async ({ page }) => {
+  await openProbe(page)
+  await textMode(page)
+  await page.getByTestId('footer-face').click()
+  const pane = page.getByTestId('face-pane')
+  await expect(pane.getByTestId('face-[微笑]')).toBeVisible()
+  await pane.getByRole('button', { name: '第6页' }).click()
+  await expect(pane.getByTestId('face-[破涕为笑]')).toBeVisible()
+  await expect(pane.getByTestId('face-[微笑]')).toHaveCount(0)
+  const box = (await pane.locator('.face-pages').boundingBox())!
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(box.x + from, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + (from + to) / 2, box.y + box.height / 2)
+    await page.mouse.move(box.x + to, box.y + box.height / 2)
+    await page.mouse.up()
+  }
+  // a swipe to the left on the last page shows the first
+  await swipe(box.width - 30, 30)
+  await expect(pane.getByTestId('face-[微笑]')).toBeVisible()
+  await expect(pane.getByTestId('face-[破涕为笑]')).toHaveCount(0)
+  // a swipe to the right on the first page shows the last again
+  await swipe(30, box.width - 30)
+  await expect(pane.getByTestId('face-[破涕为笑]')).toBeVisible()
+  await expect(textarea(page)).toHaveValue('')
+})

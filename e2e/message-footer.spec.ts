@@ -10,6 +10,8 @@ async function openProbe(page: Page): Promise<void> {
   await expect(page.getByText('首页').first()).toBeVisible()
   await page.evaluate(() => void window.quarvelTest!.inject('appModalService').show('probes/templates/chat-probe', 'ChatProbeCtrl as vm'))
   await expect(page.getByTestId('chat-footer')).toBeVisible()
+  // the screen is drawn opaque over the tabs in both looks
+  await expect(page.locator('ion-modal').last().locator('.modal-wrapper')).toHaveCSS('opacity', '1')
 }
 
 async function records(page: Page): Promise<Record<string, unknown>[]> {

@@ -3,7 +3,7 @@ import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { AppModalService } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
-import { createShowAlert, createShowConfirm, ShowLoading, type ShowAlert, type ShowConfirm } from './services/dialogs.service'
+import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, type ShowAlert, type ShowConfirm, type ShowPrompt } from './services/dialogs.service'
 import { HttpService } from './services/http.service'
 import { ionicModals } from './services/ionic-modals'
 import { ionicPopups } from './services/ionic-popups'
@@ -20,6 +20,7 @@ declare module '@/core/injector' {
     jsonToParams: typeof jsonToParams
     showAlert: ShowAlert
     showConfirm: ShowConfirm
+    showPrompt: ShowPrompt
     showLoading: ShowLoading
     userService: UserService
     authenticationService: AuthenticationService
@@ -34,6 +35,7 @@ provide('$http', () => new HttpService())
 provide('jsonToParams', () => jsonToParams)
 provide('showAlert', () => createShowAlert(ionicPopups))
 provide('showConfirm', () => createShowConfirm(ionicPopups))
+provide('showPrompt', () => createShowPrompt(ionicPopups))
 provide('showLoading', () => new ShowLoading(ionicPopups))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())

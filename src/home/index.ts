@@ -2,6 +2,7 @@ import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { AdService } from './services/ad.service'
 import { DoctorTagService } from './services/doctorTag.service'
+import { DocumentService } from './services/document.service'
 import { HomeService } from './services/home.service'
 import { HomeModalService } from './services/homeModal.service'
 import { QuarvelCache } from './services/quarvelCache.service'
@@ -13,6 +14,7 @@ declare module '@/core/injector' {
     adService: AdService
     doctorTagService: DoctorTagService
     homeModalService: HomeModalService
+    documentService: DocumentService
   }
 }
 
@@ -21,5 +23,6 @@ provide('homeService', () => new HomeService())
 provide('adService', () => new AdService())
 provide('doctorTagService', () => new DoctorTagService())
 provide('homeModalService', () => new HomeModalService())
+provide('documentService', () => new DocumentService())
 
 registerController('homeCtrl', () => import('./controllers/home.ctrl').then((m) => m.HomeCtrl))

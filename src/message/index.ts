@@ -1,6 +1,7 @@
 import { provide } from '@/core/injector'
 import { ChatService } from './services/chat.service'
 import { ChatCustomerService } from './services/chatCustomer.service'
+import { MessageActionbarService } from './services/messageActionbar.service'
 import { MessageModalService } from './services/messageModal.service'
 import { QqfaceConf } from './services/qqfaceConf.service'
 import { SocketService } from './services/socket.service'
@@ -13,6 +14,7 @@ declare module '@/core/injector' {
     ChatCustomerService: ChatCustomerService
     TemplateService: TemplateService
     messageModalService: MessageModalService
+    messageActionbar: MessageActionbarService
     qqfaceConf: QqfaceConf
   }
 }
@@ -22,4 +24,5 @@ provide('ChatService', () => new ChatService())
 provide('ChatCustomerService', () => new ChatCustomerService())
 provide('TemplateService', () => new TemplateService())
 provide('messageModalService', () => new MessageModalService())
+provide('messageActionbar', () => new MessageActionbarService())
 provide('qqfaceConf', () => new QqfaceConf())

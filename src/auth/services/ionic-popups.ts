@@ -9,7 +9,9 @@ export const ionicPopups: PopupToolkit = {
   alert: (options) =>
     alertController.create({
       header: options.header,
-      message: new IonicSafeString(options.message),
+      subHeader: options.subHeader,
+      message: options.message ? new IonicSafeString(options.message) : undefined,
+      inputs: options.inputs,
       buttons: options.buttons,
       backdropDismiss: false,
       cssClass: 'quarvel-popup'

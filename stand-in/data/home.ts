@@ -13,7 +13,15 @@ export function seedHome() {
       { image: '/public/samples/ad-3.svg', url: '/public/brand.html', name: '术后随访小贴士', descript: '用好事项提醒，让每位客户都被关心。' }
     ]
   }
-  return { counters, ads }
+  return { counters, ads, documents: [] as StoredDocument[], nextDocumentId: 7001 }
+}
+
+/** A treatment document as the doctor starts it: empty, for one customer. */
+export interface StoredDocument {
+  id: number
+  doctorId: string
+  patientId?: string
+  createdAt: string
 }
 
 export type HomeData = ReturnType<typeof seedHome>

@@ -8,6 +8,16 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
     return counters ? { status: 1, data: counters } : { status: 0, info: '医生不存在' }
   })
 
+  // A new document starts empty; its parts are filled in on its detail screen.
+  router.post('/api/document/new/doctor/:doctorId', (request) => {
+    const home = context.data.home
+    if (!context.data.auth.accounts.some((a) => String(a.profile.id) === request.params.doctorId)) return { status: 0, info: '医生不存在' }
+    const patientId = request.query.patientId ? String(request.query.patientId) : undefined
+    const document = { id: home.nextDocumentId++, doctorId: request.params.doctorId, patientId, createdAt: new Date().toISOString() }
+    home.documents.push(document)
+    return { status: 1, info: '创建成功', data: { documentId: document.id } }
+  })
+
   router.get('/site/api/client/ad/:code', (request) => {
     const ads = context.data.home.ads[request.params.code] ?? []
     // Addresses of the stand-in's own pictures are made full, as a real ad service gives them.

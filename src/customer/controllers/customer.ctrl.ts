@@ -28,7 +28,9 @@ export class CustomerCtrl extends Controller {
     scope.$on('reload-group', () => void this.doRefresh())
     // The menu goes with the screen, however the screen is closed.
     scope.$on('$destroy', () => this.actionbar.close())
-    void loadGroups().then((groups) => groups && this.openAll(groups))
+    const held = inject('$rootScope').groups
+    if (held) this.openAll(held)
+    else void loadGroups().then((groups) => groups && this.openAll(groups))
   }
 
   /** The groups shown: those with customers. */

@@ -67,9 +67,11 @@ test.describe('the customers by group', () => {
     await expect(rowsNamed(list, '王芳').locator('img')).toHaveAttribute('src', /avatar-3\.svg$/)
     await expect(rowsNamed(list, '赵敏 复诊').locator('img')).toHaveAttribute('src', 'img/doctorsface.png')
     await expect(rowsNamed(list, '陈静').locator('img')).toHaveAttribute('src', 'img/quarvels.png')
-    // the long follow-up group scrolls: its last rows wait with the placeholder until they come near
-    const last = rowsNamed(list, '林晓（眼袋）')
-    await expect(last).toHaveCount(1)
+    // far down the long follow-up group, a picture waits with the placeholder until its row comes near
+    const far = rowsNamed(list, '宋佳（丰唇）').locator('img')
+    await expect(far).toHaveAttribute('src', 'img/quarvels.png')
+    await far.scrollIntoViewIfNeeded()
+    await expect(far).toHaveAttribute('src', /avatar-\d\.svg$/)
   })
 
   test('a swiped-out customer leaves that group only; one the service refuses comes back', async ({ page, standIn }) => {
@@ -136,6 +138,16 @@ test.describe('the customers by group', () => {
     await expect(popup(page).getByRole('button')).toHaveText(['确定'])
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByTestId('message-actionbar')).toBeVisible()
+
+    await page.locator('ion-popover').locator('ion-backdrop').click({ position: { x: 10, y: 600 } })
+    await expect(page.getByTestId('message-actionbar')).toBeHidden()
+    // the certification screen's own controller comes with the my folder; a bare one stands in
+    await page.evaluate(() => {
+      const t = window.quarvelTest!
+      t.registerController('MyAuthCtrl', async () => class extends t.Controller {})
+    })
+    await list.getByTestId('auth-banner').click()
+    await expect(page.getByTestId('authoritative-attestation')).toBeVisible()
   })
 
   test('the menu goes with the screen, however the screen closes', async ({ page, standIn }) => {

@@ -68,19 +68,23 @@ describe('the action menu', () => {
     expect(t.alerts).toEqual([{ text: '暂无二维码', title: '扫一扫' }])
   })
 
-  it.each([
-    ['massSend', 'message/templates/message-first-mass', 'MassFirstChatCtrl as vm', undefined],
-    ['groupManage', 'customer/templates/customer-group-manage', 'GroupManagerCtrl as vm', undefined],
-    ['help', 'my/templates/my-set-page', 'SinglePageCtrl as vm', { name: 'user_set_help' }]
-  ] as const)('%s closes the menu and opens %s', (item, key, controller, parameters) => {
-    const t = menuFor(0)
-    t.menu[item]()
+  it.each(
+    [0, 1, 2].flatMap((isauth) =>
+      [
+        ['massSend', 'message/templates/message-first-mass', 'MassFirstChatCtrl as vm', undefined],
+        ['groupManage', 'customer/templates/customer-group-manage', 'GroupManagerCtrl as vm', undefined],
+        ['help', 'my/templates/my-set-page', 'SinglePageCtrl as vm', { name: 'user_set_help' }]
+      ].map(([item, key, controller, parameters]) => [item, isauth, key, controller, parameters] as const)
+    )
+  )('%s with isauth %j closes the menu and opens %s, ungated', (item, isauth, key, controller, parameters) => {
+    const t = menuFor(isauth)
+    t.menu[item as 'massSend' | 'groupManage' | 'help']()
     expect(t.menu.isOpen).toBe(false)
     expect(t.shown.map((s) => [s.key, s.controller, s.parameters])).toEqual([[key, controller, parameters]])
   })
 
-  it('"品牌介绍" closes the menu and opens the brand page to be shared', () => {
-    const t = menuFor(1)
+  it.each([0, 1, 2])('"品牌介绍" with isauth %j closes the menu and opens the brand page to be shared', (isauth) => {
+    const t = menuFor(isauth)
     t.menu.brandPage()
     expect(t.menu.isOpen).toBe(false)
     expect(t.openBrowser).toHaveBeenCalledWith({ url: quarvel.brandUrl, title: 'Quarvel', description: 'Quarvel，你值得信赖的整形医生！' })

@@ -50,6 +50,8 @@ test.describe('the customers by group', () => {
     void standIn
     const list = await openCustomerList(page)
     await expect(list.getByTestId('customer-row').first()).toBeVisible()
+    // the screen is drawn whole in either look, not left faded by its way in
+    expect(await page.locator('ion-modal').last().evaluate((modal) => getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!).opacity)).toBe('1')
     await expect(list.getByTestId('auth-banner')).toHaveCount(0)
     // a group without customers is left out; a customer in two groups is listed under both
     await expect(groupHeader(list, '鼻综合咨询')).toHaveCount(0)

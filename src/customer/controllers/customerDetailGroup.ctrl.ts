@@ -3,7 +3,7 @@ import { inject } from '@/core/injector'
 import type { GroupChoiceParameters } from '../services/customerModal.service'
 import type { Id, PatientGroup } from '../records'
 import { loadGroups, sameId } from '../services/held-groups'
-import { addGroup } from './groupManager.ctrl'
+import { addGroup } from './groupDialogs'
 
 /** The chooser follows the acceptance of a new customer. */
 export const AFTER_ACCEPTANCE = 'customer-new-list'

@@ -3,10 +3,11 @@ import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { AppModalService } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
-import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, type ShowAlert, type ShowConfirm, type ShowPrompt } from './services/dialogs.service'
+import { createCheckAppUpdate, UpdateCheck, type CheckAppUpdate } from './services/appUpdate.service'
+import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, TextLoading, type ShowAlert, type ShowConfirm, type ShowPrompt } from './services/dialogs.service'
 import { HttpService } from './services/http.service'
 import { ionicModals } from './services/ionic-modals'
-import { ionicPopups } from './services/ionic-popups'
+import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
 import { ionicActionSheet } from './services/ionic-action-sheet'
@@ -22,12 +23,15 @@ declare module '@/core/injector' {
     showConfirm: ShowConfirm
     showPrompt: ShowPrompt
     showLoading: ShowLoading
+    /** The loading overlay with a text (a download's progress). */
+    textLoading: TextLoading
     userService: UserService
     authenticationService: AuthenticationService
     appModalService: AppModalService
     utilService: UtilService
     /** The once-per-run update check that the route guard starts. */
     updateCheck: { run(): void }
+    checkAppUpdate: CheckAppUpdate
   }
 }
 
@@ -37,9 +41,13 @@ provide('showAlert', () => createShowAlert(ionicPopups))
 provide('showConfirm', () => createShowConfirm(ionicPopups))
 provide('showPrompt', () => createShowPrompt(ionicPopups))
 provide('showLoading', () => new ShowLoading(ionicPopups))
+provide('textLoading', () => new TextLoading(ionicTextOverlay))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())
 provide('appModalService', () => new AppModalService(ionicModals))
 provide('utilService', () => new UtilService(ionicActionSheet))
+provide('checkAppUpdate', createCheckAppUpdate)
+provide('updateCheck', () => new UpdateCheck())
 
 registerController('AuthLoginCtrl', () => import('./controllers/authLogin.ctrl').then((m) => m.AuthLoginCtrl))
+registerController('AuthFirstUseCtrl', () => import('./controllers/authFirstUse.ctrl').then((m) => m.AuthFirstUseCtrl))

@@ -5,6 +5,7 @@ import { DoctorTagService } from './services/doctorTag.service'
 import { DocumentService } from './services/document.service'
 import { HomeService } from './services/home.service'
 import { HomeModalService } from './services/homeModal.service'
+import { ProcessService } from './services/process.service'
 import { QuarvelCache } from './services/quarvelCache.service'
 
 declare module '@/core/injector' {
@@ -15,6 +16,7 @@ declare module '@/core/injector' {
     doctorTagService: DoctorTagService
     homeModalService: HomeModalService
     documentService: DocumentService
+    processService: ProcessService
   }
 }
 
@@ -24,5 +26,6 @@ provide('adService', () => new AdService())
 provide('doctorTagService', () => new DoctorTagService())
 provide('homeModalService', () => new HomeModalService())
 provide('documentService', () => new DocumentService())
+provide('processService', () => new ProcessService())
 
 registerController('homeCtrl', () => import('./controllers/home.ctrl').then((m) => m.HomeCtrl))

@@ -1,17 +1,86 @@
-import { Controller, registerController } from '@/core/controller'
-import { inject } from '@/core/injector'
+import { Controller, hasController, registerController } from '@/core/controller'
+import { inject, replaceService } from '@/core/injector'
 import { registerTemplates } from '@/core/templates'
+import { browserDevice, type Device } from '@/platform/device'
+import type { DownloadProgress } from '@/platform/files'
+import type { PackageInstaller } from '@/platform/installer'
 
 /**
  * Only in the browser-test build (`vite build --mode e2e`): lets a browser test reach the named
  * services, to open screens the way the app's own openers do, and a few probe screens of its own.
+ * A test may also describe the device before the app starts (`window.quarvelTestSetup`, set by an
+ * init script): a phone reporting an installed version, and a package installer the test drives.
  */
+
+export interface TestSetup {
+  /** A phone: its installed version and platform (by default the browser's user agent decides). */
+  device?: { version?: string | null; platform?: 'ios' | 'android' }
+}
+
+/** A package installer whose download goes as the test says, recording what it is asked. */
+export interface TestInstaller extends PackageInstaller {
+  prepared: string[]
+  downloads: { url: string; target: string }[]
+  opened: { file: string; mimeType: string }[]
+  progress(loaded: number, total: number): void
+  complete(): void
+  fail(): void
+}
+
+function testDevice(setup: NonNullable<TestSetup['device']>, exits: string[]): Device {
+  const platform = setup.platform
+  return {
+    ...browserDevice,
+    isIOS: () => (platform ? platform === 'ios' : browserDevice.isIOS()),
+    isAndroid: () => (platform ? platform === 'android' : browserDevice.isAndroid()),
+    appVersion: async () => setup.version ?? null,
+    exitApp: () => void exits.push(new Date().toISOString())
+  }
+}
+
+function testInstaller(): TestInstaller {
+  let running: { resolve: () => void; reject: (error: unknown) => void; report?: (progress: DownloadProgress) => void } | null = null
+  const installer: TestInstaller = {
+    prepared: [],
+    downloads: [],
+    opened: [],
+    prepare: async (path) => {
+      installer.prepared.push(path)
+      return `file:///test-device/files/${path}`
+    },
+    download: (url, target, onProgress) => {
+      installer.downloads.push({ url, target })
+      return new Promise<void>((resolve, reject) => (running = { resolve, reject, report: onProgress }))
+    },
+    open: async (file, mimeType) => void installer.opened.push({ file, mimeType }),
+    progress: (loaded, total) => running?.report?.({ loaded, total, lengthComputable: total > 0 }),
+    complete: () => running?.resolve(),
+    fail: () => running?.reject(new Error('download failed'))
+  }
+  return installer
+}
+
 declare global {
   interface Window {
-    quarvelTest?: { inject: typeof inject; registerController: typeof registerController; Controller: typeof Controller }
+    quarvelTestSetup?: TestSetup
+    quarvelTest?: {
+      inject: typeof inject
+      registerController: typeof registerController
+      hasController: typeof hasController
+      Controller: typeof Controller
+      installer: TestInstaller
+      /** When the app was told to leave, once per time. */
+      exits: string[]
+    }
   }
 }
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
 
-window.quarvelTest = { inject, registerController, Controller }
+const exits: string[] = []
+const installer = testInstaller()
+const setup = window.quarvelTestSetup ?? {}
+if (setup.device) replaceService('device', testDevice(setup.device, exits))
+replaceService('installer', installer)
+
+window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits }

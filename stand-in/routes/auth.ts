@@ -3,7 +3,7 @@ import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
 import { fullAddress } from './upload'
 
-/** The doctor's account: sign-in, the token check, registration, the password, the profile, ratings, the daily sign-in. */
+/** The doctor's account: the version check, sign-in, the token check, registration, the password, the profile, ratings, the daily sign-in. */
 
 type UserBody = { user?: { mobile?: string; password?: string; code?: string } }
 
@@ -20,6 +20,8 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
     const id = token ? auth().tokens.get(token) : undefined
     return id === undefined ? undefined : byId(id)
   }
+
+  router.get('/api/version/check', () => ({ status: 1, data: auth().newest }))
 
   router.post('/api/auth/dologin', (request) => {
     const { mobile, password } = (request.body as UserBody).user ?? {}

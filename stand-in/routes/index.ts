@@ -4,8 +4,11 @@ import { registerAuthRoutes } from './auth'
 import { registerHomeRoutes } from './home'
 import { registerCustomerRoutes } from './customer'
 import { registerMessageRoutes } from './message'
+import { registerPlanRoutes } from './plan'
 import { registerGeoRoutes } from './geo'
 import { registerUploadRoutes } from './upload'
+import { registerCommunityRoutes } from './community'
+import { registerMyRoutes } from './my'
 
 /** Every feature's endpoints. */
 export function registerRoutes(router: Router, context: StandInContext): void {
@@ -13,6 +16,9 @@ export function registerRoutes(router: Router, context: StandInContext): void {
   registerHomeRoutes(router, context)
   registerCustomerRoutes(router, context)
   registerMessageRoutes(router, context)
+  registerPlanRoutes(router, context)
   registerUploadRoutes(router, context)
+  registerCommunityRoutes(router, context)
+  registerMyRoutes(router, context)
   registerGeoRoutes(router)
 }

@@ -8,12 +8,12 @@ async function modalsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
 }
 
-/** Signs in and opens "我的客户" through its opener, as the message tab's customer button does. */
+/** Signs in and opens "我的客户" from the home tab's customer counter. */
 async function openCustomerList(page: Page, mobile: string = SAMPLE_DOCTOR.mobile): Promise<Locator> {
   await signIn(page, mobile)
   await expect(page).toHaveURL(/#\/tab\/home$/)
   await modalsSettled(page)
-  await page.evaluate(() => void window.quarvelTest!.inject('customerModalService').openCustomerList())
+  await page.getByTestId('count-customers').click()
   const list = page.getByTestId('tab-customer')
   await expect(list.locator('ion-title')).toHaveText('我的客户')
   await modalsSettled(page)

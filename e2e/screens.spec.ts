@@ -44,6 +44,7 @@ test('home tab of a certified and of an uncertified doctor', async ({ page, stan
     await page.waitForTimeout(600)
     await page.screenshot({ path: `${dir}/${name}-${look}.png` })
   }
+})
 
 test('customer list, group management and the group chooser', async ({ page, standIn }, info) => {
   void standIn
@@ -52,7 +53,7 @@ test('customer list, group management and the group chooser', async ({ page, sta
   await signIn(page, SAMPLE_DOCTOR.mobile)
   await expect(page).toHaveURL(/#\/tab\/home$/)
   await settled()
-  await page.evaluate(() => void window.quarvelTest!.inject('customerModalService').openCustomerList())
+  await page.getByTestId('count-customers').click()
   await expect(page.getByTestId('customer-row').first()).toBeVisible()
   await settled()
   await page.waitForTimeout(600)

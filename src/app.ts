@@ -4,6 +4,7 @@ import type { IonicConfig } from '@ionic/core/components'
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Router, RouterHistory } from 'vue-router'
 import { inject, provide } from '@/core'
+import { setUpApp } from '@/core/appSetup'
 import { installRouteGuard } from '@/auth/services/route-guard'
 import '@/features'
 import { localArea } from '@/platform/storage'
@@ -72,6 +73,7 @@ export async function startApp(mountPoint: string | Element = '#app', history: R
   // The run block installs its listeners before the router makes its first move.
   runBlock(router)
   const app = createApp(AppRoot).use(IonicVue, toolkitConfig(device.isIOS())).use(router)
+  setUpApp(app)
   await router.isReady()
   app.mount(mountPoint)
   return { app, router }

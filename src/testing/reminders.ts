@@ -35,7 +35,7 @@ export function reminderScreen(answers: Answers = {}, confirmAnswer = true) {
   const popups = fakePopups(confirmAnswer)
   const modals = fakeModalHost()
   const toasts: { text: string; position?: string }[] = []
-  replaceService('toast' as never, { show: async (text: string, position?: string) => void toasts.push({ text, position }) } as never)
+  replaceService('toast', { show: async (text, position) => void toasts.push({ text, position }) })
   const root = inject('$rootScope')
   root.doctorId = 1001
   root.doctor = { id: 1001 }

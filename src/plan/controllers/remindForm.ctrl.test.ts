@@ -162,8 +162,8 @@ describe('editing a reminder', () => {
 
 describe('closing the form', () => {
   it.each([
-    ['its back arrow', (vm: RemindAddCtrl) => vm.back()],
-    ['the hardware back button or the backdrop', (_vm: RemindAddCtrl, scope: { $broadcast: (n: string) => void }) => scope.$broadcast('modal.hidden')]
+    ['its back arrow', (vm: { back(): void }) => vm.back()],
+    ['the hardware back button or the backdrop', (_vm: { back(): void }, scope: { $broadcast: (n: string) => void }) => scope.$broadcast('modal.hidden')]
   ])('by %s discards the reminder being written', (_name, close) => {
     const { vm, root, scope } = form('add')
     root.addRemind!.content = '复诊'

@@ -13,6 +13,7 @@ async function openReminders(page: Page): Promise<Locator> {
   const list = page.locator('ion-modal').getByTestId('tab-plan')
   await expect(list).toBeVisible()
   await expect(list.getByTestId('remind-day')).toHaveCount(4)
+  await settled(page)
   return list
 }
 
@@ -31,6 +32,9 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await expect.poll(() => openAmount(target)).toBeGreaterThan(0)
 }
 
+/** A screen just opened takes no other screen for a moment (the modal host's guard). */
+const settled = (page: Page) => page.waitForTimeout(600)
+
 /** Where an element is once its screen has stopped sliding in. */
 async function settledBox(page: Page, target: Locator) {
   let box = await target.boundingBox()
@@ -46,12 +50,19 @@ function openAmount(target: Locator): Promise<number> {
   return target.locator('ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())
 }
 
-/** Chooses a day on the date wheel, year first, then month and day. */
+/** Chooses a day on the date wheel by tapping its year, month and day, in that order. */
 async function pickDay(page: Page, day: string): Promise<void> {
   const [year, month, date] = day.split('-').map(Number)
   const sheet = page.locator('ion-modal.picker-sheet')
-  for (const [column, text] of [['year', `${year}年`], ['month', `${month}月`], ['day', `${date}日`]]) {
-    await sheet.locator(`ion-picker-column.${column}-column ion-picker-column-option`).filter({ hasText: new RegExp(`^${text}$`) }).locator('.picker-column-option-button').click()
+  for (const [column, value] of [['year', year], ['month', month], ['day', date]] as const) {
+    const wheelColumn = sheet.locator(`ion-picker-column.${column}-column`)
+    if ((await wheelColumn.evaluate((el) => (el as HTMLIonPickerColumnElement).value)) === value) continue
+    const options = wheelColumn.locator('ion-picker-column-option')
+    // the wheel's options carry their values as properties
+    const at = await options.evaluateAll((all, wanted) => all.findIndex((o) => (o as HTMLIonPickerColumnOptionElement).value === wanted), value)
+    await options.nth(at).locator('.picker-column-option-button').click()
+    await expect.poll(() => wheelColumn.evaluate((el) => (el as HTMLIonPickerColumnElement).value)).toBe(value)
+    await page.waitForTimeout(300)
   }
   await page.waitForTimeout(300)
   await sheet.getByTestId('picker-ok').click()
@@ -109,6 +120,7 @@ test.describe('follow-up reminders', () => {
     await list.getByTestId('remind-add').click()
     const form = page.locator('ion-modal').getByTestId('plan-add-assignment')
     await expect(form.locator('ion-title')).toHaveText('自定义提醒')
+    await settled(page)
     await expect(form.getByTestId('remind-lead-value')).toHaveText('日程发生时')
     await expect(form.getByTestId('remind-patient-value')).toHaveText('无')
     await form.getByTestId('remind-task').locator('textarea').fill('复查伤口恢复情况')
@@ -123,7 +135,7 @@ test.describe('follow-up reminders', () => {
     await form.getByTestId('remind-patient-row').click()
     const customers = page.locator('ion-modal').getByTestId('add-assignment-customer')
     await expect(customers.locator('ion-title')).toHaveText('选择客户')
-    await expect(customers.getByTestId('patient-group')).toHaveText([/默认分组\s*2/, /双眼皮术后\s*3/, /玻尿酸复诊\s*3/, /VIP客户\s*1/])
+    await expect(customers.getByTestId('patient-group')).toHaveText([/默认分组\s*2/, /双眼皮术后\s*3/, /玻尿酸复诊\s*3/, /VIP客户\s*1/, /术后随访\s*15/])
     await customers.getByTestId('patient-row').filter({ hasText: '王芳' }).click()
     await expect(customers).toHaveCount(0)
     await expect(form.getByTestId('remind-patient-value')).toHaveText('王芳')
@@ -149,6 +161,7 @@ test.describe('follow-up reminders', () => {
     await list.getByTestId('switch-calendar').click()
     const calendar = page.locator('ion-modal').getByTestId('plan-calendar')
     await expect(calendar).toBeVisible()
+    await settled(page)
     await expect(calendar.getByTestId('calendar-label')).toHaveText(`${today.slice(0, 4)}年${today.slice(5, 7)}月`)
     await expect(calendar.locator(`[data-day="${today}"]`)).toHaveClass(/selected/)
     await expect(calendar.locator(`[data-day="${today}"]`)).toHaveClass(/today/)

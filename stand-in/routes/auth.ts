@@ -2,7 +2,7 @@ import { loginRecord, type Account } from '../data/auth'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
 
-/** The doctor's account: sign-in, the token check, registration, the password, the profile, ratings, the daily sign-in. */
+/** The doctor's account: sign-in, the token check, the SMS relay, registration, the password, the profile, ratings, the daily sign-in. */
 
 type UserBody = { user?: { mobile?: string; password?: string; code?: string } }
 
@@ -32,6 +32,12 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
   router.get('/api/auth/validate/:token', (request) =>
     auth().tokens.has(request.params.token) ? { status: 1, info: '有效' } : { status: 0, info: '登录已过期，请重新登录' }
   )
+
+  // The relay sends whatever text to whatever number it is given; the request log keeps both.
+  router.post('/api/sendSms', (request) => {
+    const { mobile, content } = request.body as { mobile?: string; content?: string }
+    return mobile && content ? { status: 1, info: '发送成功' } : { status: 0, info: '缺少手机号或短信内容' }
+  })
 
   router.post('/api/doctor/create', (request) => {
     const { mobile, password, code } = (request.body as UserBody).user ?? {}

@@ -67,3 +67,29 @@ export function holdDoctor(root: RootScope, profile: DoctorProfile): void {
   root.completeProfile = JSON.parse(JSON.stringify(profile)) as DoctorProfile
   root.worktime = worktimeOf(profile.outPatient)
 }
+
+/**
+ * Makes sure the profile editors have what they bind to: an empty editable copy (texts empty,
+ * gender 0 "保密") when none is held, and the clinic slots as an empty text.
+ */
+export function holdCompleteProfile(root: RootScope): DoctorProfile {
+  if (!root.completeProfile) {
+    root.completeProfile = { name: '', jobTitle: '', hospital: '', outPatient: '', address: '', gender: 0 } as DoctorProfile
+  }
+  if (typeof root.worktime !== 'string') root.worktime = ''
+  return root.completeProfile
+}
+
+/** A clinic slot toggled in the cells' text: a chosen slot goes, any other joins at the end. */
+export function toggleWorktime(worktime: string, slot: string): string {
+  const piece = `,${slot}`
+  return worktime.includes(piece) ? worktime.replace(piece, '') : worktime + piece
+}
+
+/** `outPatient` from the cells' text: its slots in the order chosen, joined by "，". */
+export function outPatientOf(worktime: string): string {
+  return worktime
+    .split(',')
+    .filter((slot) => slot !== '')
+    .join('，')
+}

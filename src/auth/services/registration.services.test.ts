@@ -58,8 +58,8 @@ describe('MobileCode', () => {
     const codes = new MobileCode()
     // bytes 250 to 255 are thrown away, so 0 to 9 each come from 25 bytes
     const bytes = [255, 0, 250, 7, 249, 10]
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-      ;(array as unknown as Uint8Array)[0] = bytes.shift()!
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      ;(array as Uint8Array)[0] = bytes.shift()!
       return array
     })
     expect(codes.make()).toBe('0790')

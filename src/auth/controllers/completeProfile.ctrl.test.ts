@@ -62,6 +62,14 @@ describe('CompleteProfileCtrl start steps', () => {
     expect(s.positions).not.toHaveBeenCalled()
   })
 
+  it('takes missing clinic slots from the hours a held profile has, so a tap keeps them', async () => {
+    const s = await setup({ profile: { address: '杭州市', outPatient: '星期一 上午，星期五 晚上' } })
+    const vm = s.start()
+    expect(s.root.worktime).toBe(',星期一 上午,星期五 晚上')
+    vm.toggleSlot('星期三 下午')
+    expect(s.root.completeProfile?.outPatient).toBe('星期一 上午，星期五 晚上，星期三 下午')
+  })
+
   it('asks again on each editor while the city is empty', async () => {
     const s = await setup({ geocoder: async () => ({ status: 2, message: 'Request Parameter Error:location' }) })
     s.start()

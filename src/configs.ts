@@ -57,3 +57,6 @@ export const analytics_channel = '百度'
 
 /** The map provider's reverse-geocoding endpoint (it may carry the provider's key in its query). */
 export const geocoder_url: string = setting(env.VITE_GEOCODER_URL, () => `${origin}/geocoder/v2/`)
+
+/** The app's page in the application store, opened by the update prompt on iOS. */
+export const app_store_url: string = setting(env.VITE_APP_STORE_URL, () => `${origin}/public/appstore.html`)

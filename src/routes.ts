@@ -28,7 +28,7 @@ export interface StateDefinition {
 
 /** The sign-in states: children of `auth`, all open without a login. */
 export const authStates: StateDefinition[] = [
-  { name: 'auth.firstuse', path: 'firstuse', template: 'auth/templates/auth-firstuse' },
+  { name: 'auth.firstuse', path: 'firstuse', template: 'auth/templates/auth-firstuse', controller: 'AuthFirstUseCtrl as vm' },
   { name: 'auth.login', path: 'login', template: 'auth/templates/auth-login', controller: 'AuthLoginCtrl as vm' },
   { name: 'auth.forget_password', path: 'forget', template: 'auth/templates/auth-forget-password', controller: 'AuthRegFirstCtrl as vm', cache: false },
   { name: 'auth.reg_first', path: 'reg/first', template: 'auth/templates/auth-reg-first', controller: 'AuthRegFirstCtrl as vm', cache: false },

@@ -9,7 +9,9 @@ import type { PushPayload } from '../../src/auth/services/pushRouting.service'
 export async function setUpPush(page: Page, payload?: PushPayload, probes: string[] = []): Promise<void> {
   await page.addInitScript(
     ({ payload, probes }) => {
+      // beside what other set-up steps (the device) left in the record
       window.quarvelTestSetup = {
+        ...window.quarvelTestSetup,
         push: { payload },
         ready: (t) => {
           for (const name of probes) {

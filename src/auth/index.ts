@@ -3,10 +3,11 @@ import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { AppModalService } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
-import { createShowAlert, createShowConfirm, ShowLoading, type ShowAlert, type ShowConfirm } from './services/dialogs.service'
+import { createCheckAppUpdate, UpdateCheck, type CheckAppUpdate } from './services/appUpdate.service'
+import { createShowAlert, createShowConfirm, ShowLoading, TextLoading, type ShowAlert, type ShowConfirm } from './services/dialogs.service'
 import { HttpService } from './services/http.service'
 import { ionicModals } from './services/ionic-modals'
-import { ionicPopups } from './services/ionic-popups'
+import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
 import { ionicActionSheet } from './services/ionic-action-sheet'
@@ -25,12 +26,15 @@ declare module '@/core/injector' {
     showAlert: ShowAlert
     showConfirm: ShowConfirm
     showLoading: ShowLoading
+    /** The loading overlay with a text (a download's progress). */
+    textLoading: TextLoading
     userService: UserService
     authenticationService: AuthenticationService
     appModalService: AppModalService
     utilService: UtilService
     /** The once-per-run update check that the route guard starts. */
     updateCheck: { run(): void }
+    checkAppUpdate: CheckAppUpdate
     checkTelFormat: typeof checkTelFormat
     checkPass: typeof checkPass
     sendSMS: typeof sendSMS
@@ -44,16 +48,20 @@ provide('jsonToParams', () => jsonToParams)
 provide('showAlert', () => createShowAlert(ionicPopups))
 provide('showConfirm', () => createShowConfirm(ionicPopups))
 provide('showLoading', () => new ShowLoading(ionicPopups))
+provide('textLoading', () => new TextLoading(ionicTextOverlay))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())
 provide('appModalService', () => new AppModalService(ionicModals))
 provide('utilService', () => new UtilService(ionicActionSheet))
+provide('checkAppUpdate', createCheckAppUpdate)
+provide('updateCheck', () => new UpdateCheck())
 provide('checkTelFormat', () => checkTelFormat)
 provide('checkPass', () => checkPass)
 provide('sendSMS', () => sendSMS)
 provide('mobileCode', () => new MobileCode())
 
 registerController('AuthLoginCtrl', () => import('./controllers/authLogin.ctrl').then((m) => m.AuthLoginCtrl))
+registerController('AuthFirstUseCtrl', () => import('./controllers/authFirstUse.ctrl').then((m) => m.AuthFirstUseCtrl))
 registerController('AuthRegFirstCtrl', () => import('./controllers/authRegFirst.ctrl').then((m) => m.AuthRegFirstCtrl))
 registerController('AuthEditPasswordCtrl', () => import('./controllers/authEditPassword.ctrl').then((m) => m.AuthEditPasswordCtrl))
 registerController('CompleteProfileCtrl', () => import('./controllers/completeProfile.ctrl').then((m) => m.CompleteProfileCtrl))

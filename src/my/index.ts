@@ -1,4 +1,5 @@
 import { provide } from '@/core/injector'
+import { ArticleService } from './services/article.service'
 import { CertificationGate } from './services/certificationGate.service'
 import { MyModalService } from './services/myModal.service'
 
@@ -6,8 +7,10 @@ declare module '@/core/injector' {
   interface Services {
     certificationGate: CertificationGate
     myModalService: MyModalService
+    ArticleService: ArticleService
   }
 }
 
 provide('certificationGate', () => new CertificationGate())
 provide('myModalService', () => new MyModalService())
+provide('ArticleService', () => new ArticleService())

@@ -32,7 +32,8 @@ export interface BrowserMenu {
 }
 
 export interface InAppBrowser {
-  open(url: string, look: BrowserLook, menu: BrowserMenu, onEvent: (event: string) => void): void
+  /** Without a menu the toolbar has only its close button. */
+  open(url: string, look: BrowserLook, menu?: BrowserMenu, onEvent?: (event: string) => void): void
   /** Hands a "tel:" address to the phone's dialler. */
   dial(url: string): void
 }

@@ -1,10 +1,12 @@
-import { provide } from '@/core/injector'
+import { inject, provide } from '@/core/injector'
 import { geocoder_url } from '@/configs'
 import { analyticsService, type AnalyticsService } from './analytics'
 import { currentBrowser, type InAppBrowser } from './browser'
 import { currentPictureSource, type PictureSource } from './camera'
 import { currentDevice, type Device } from './device'
+import { currentFiles, type DeviceFiles } from './files'
 import { createGeocoder, type Geocoder } from './geocoder'
+import { currentInstaller, type PackageInstaller } from './installer'
 import { nativePicker, sheetPicker, type DateTimePicker } from './pickers'
 import { currentPosition, type PositionService } from './position'
 import { pushService, type PushService } from './push'
@@ -20,6 +22,10 @@ declare module '@/core/injector' {
     analytics: AnalyticsService | null
     camera: PictureSource
     fileTransfer: FileTransfer
+    /** Null where the device has no file system of its own (a desktop browser). */
+    deviceFiles: DeviceFiles | null
+    /** Null where no package can be installed (iOS, a desktop browser). */
+    installer: PackageInstaller | null
     inAppBrowser: InAppBrowser
     /** Null where the device has no sharing kits (a browser). */
     socialShare: SocialShare | null
@@ -34,6 +40,8 @@ provide('push', pushService)
 provide('analytics', analyticsService)
 provide('camera', currentPictureSource)
 provide('fileTransfer', () => createFileTransfer())
+provide('deviceFiles', currentFiles)
+provide('installer', () => currentInstaller(inject('deviceFiles')))
 provide('inAppBrowser', currentBrowser)
 provide('socialShare', socialShare)
 // the wheel and the toolkit's sheet load when a picker is first opened

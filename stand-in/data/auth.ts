@@ -1,4 +1,5 @@
 import type { DoctorProfile, Evaluation, LoginUser } from '../../src/auth/records'
+import type { VersionInfo } from '../../src/auth/services/appUpdate.service'
 
 /** The doctors' accounts of the stand-in: a certified doctor, one not yet certified, and one who registered but never completed his profile. */
 
@@ -18,6 +19,21 @@ export const SAMPLE_PASSWORD = 'quarvel2026'
 
 /** The certified doctor most tests sign in as. */
 export const SAMPLE_DOCTOR = { id: 1001, mobile: '13800138000', token: 'tok-1001-seed' }
+/** The newest version of the app on offer; the browser tests' phone reports it too unless a test says otherwise. */
+export const CURRENT_VERSION = '1.1.0'
+
+function newestVersion(): VersionInfo {
+  return {
+    versionName: `Quarvel 医生版 ${CURRENT_VERSION}`,
+    versionConfig: '<p>1. 新增……</p><p>2. 聊天记录加载更快</p><p>3. 修复已知问题</p>',
+    iosVersionCode: CURRENT_VERSION,
+    androidVersionCode: CURRENT_VERSION,
+    // packages come only over https; the browser tests' installer never fetches it
+    url: `https://download.quarvel.example/android/quarvel_doctor-${CURRENT_VERSION}.apk`,
+    ismust: 0
+  }
+}
+
 export const UNCERTIFIED_DOCTOR = { id: 1002, mobile: '13900139000', token: 'tok-1002-seed' }
 export const INCOMPLETE_DOCTOR = { id: 1003, mobile: '13700137000', token: 'tok-1003-seed' }
 
@@ -139,7 +155,7 @@ export function seedAuth() {
     [UNCERTIFIED_DOCTOR.token, UNCERTIFIED_DOCTOR.id],
     [INCOMPLETE_DOCTOR.token, INCOMPLETE_DOCTOR.id]
   ])
-  return { accounts, tokens, nextId: 1100, nextToken: 1 }
+  return { accounts, tokens, nextId: 1100, nextToken: 1, newest: newestVersion() }
 }
 
 export type AuthData = ReturnType<typeof seedAuth>

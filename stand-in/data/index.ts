@@ -3,6 +3,8 @@ import { seedDoctorCommunity } from './doctorCommunity'
 import { seedHome } from './home'
 import { seedCustomer } from './customer'
 import { seedMessage } from './message'
+import { seedCommunity } from './community'
+import { seedMy } from './my'
 
 /**
  * The stand-in's data: every feature's records, made afresh from the seed at start and on each
@@ -14,7 +16,9 @@ export function seed() {
     home: seedHome(),
     doctorCommunity: seedDoctorCommunity(),
     customer: seedCustomer(),
-    message: seedMessage()
+    message: seedMessage(),
+    community: seedCommunity(),
+    my: seedMy()
   }
 }
 

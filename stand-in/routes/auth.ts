@@ -2,7 +2,7 @@ import { loginRecord, type Account } from '../data/auth'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
 
-/** The doctor's account: sign-in, the token check, the SMS relay, registration, the password, the profile, ratings, the daily sign-in. */
+/** The doctor's account: the version check, sign-in, the token check, the SMS relay, registration, the password, the profile, ratings, the daily sign-in. */
 
 type UserBody = { user?: { mobile?: string; password?: string; code?: string } }
 
@@ -19,6 +19,8 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
     const id = token ? auth().tokens.get(token) : undefined
     return id === undefined ? undefined : byId(id)
   }
+
+  router.get('/api/version/check', () => ({ status: 1, data: auth().newest }))
 
   router.post('/api/auth/dologin', (request) => {
     const { mobile, password } = (request.body as UserBody).user ?? {}

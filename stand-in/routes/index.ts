@@ -6,6 +6,8 @@ import { registerCustomerRoutes } from './customer'
 import { registerMessageRoutes } from './message'
 import { registerGeoRoutes } from './geo'
 import { registerUploadRoutes } from './upload'
+import { registerCommunityRoutes } from './community'
+import { registerMyRoutes } from './my'
 
 /** Every feature's endpoints. */
 export function registerRoutes(router: Router, context: StandInContext): void {
@@ -14,5 +16,7 @@ export function registerRoutes(router: Router, context: StandInContext): void {
   registerCustomerRoutes(router, context)
   registerMessageRoutes(router, context)
   registerUploadRoutes(router, context)
+  registerCommunityRoutes(router, context)
+  registerMyRoutes(router, context)
   registerGeoRoutes(router)
 }

@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useSanitizerWindow } from '@/core/sanitize'
-import { createShowAlert, createShowConfirm, ShowLoading, type PopupElement, type PopupToolkit } from './dialogs.service'
+import { createShowAlert, createShowConfirm, ShowLoading, TextLoading, type PopupElement, type PopupToolkit, type TextOverlayToolkit } from './dialogs.service'
 
 function fakeToolkit(role = 'confirm') {
   const shown: { kind: string; options: any; element: PopupElement & { dismissed: number } }[] = []
@@ -72,6 +72,12 @@ describe('showConfirm', () => {
     expect(await createShowConfirm(toolkit)('认证后才能使用此功能。', { okText: '去认证', cancelText: '取消' })).toBe(false)
     expect(shown[0].options.buttons.map((b: { text: string }) => b.text)).toEqual(['取消', '去认证'])
   })
+
+  it('takes a title of its own', async () => {
+    const { toolkit, shown } = fakeToolkit('cancel')
+    await createShowConfirm(toolkit)('<p>1. 新增……</p>', { title: 'Quarvel 医生版 1.3.0', okText: '升级' })
+    expect(shown[0].options.header).toBe('Quarvel 医生版 1.3.0')
+  })
 })
 
 describe('showLoading', () => {
@@ -101,5 +107,62 @@ describe('showLoading', () => {
     const { toolkit, shown } = fakeToolkit()
     new ShowLoading(toolkit).hide()
     expect(shown).toHaveLength(0)
+  })
+})
+
+describe('textLoading', () => {
+  function textToolkit() {
+    const made: { messages: string[]; dismissed: number }[] = []
+    const opened = deferredOpen()
+    const toolkit: TextOverlayToolkit = {
+      textOverlay: async ({ message }) => {
+        await opened.wait
+        const overlay = { messages: [message], dismissed: 0 }
+        made.push(overlay)
+        return {
+          present: async () => undefined,
+          dismiss: async () => void (overlay.dismissed += 1),
+          setMessage: (markup: string) => void overlay.messages.push(markup)
+        }
+      }
+    }
+    return { toolkit, made, open: opened.open }
+  }
+
+  function deferredOpen() {
+    let open!: () => void
+    const wait = new Promise<void>((resolve) => (open = resolve))
+    return { wait, open }
+  }
+
+  it('shows its text emphasised and changes it in the one overlay, the latest text winning while it is drawn', async () => {
+    const { toolkit, made, open } = textToolkit()
+    const loading = new TextLoading(toolkit)
+    loading.show('已经下载：0%')
+    loading.show('已经下载：3%')
+    open()
+    await vi.waitFor(() => expect(made).toHaveLength(1))
+    await vi.waitFor(() => expect(made[0].messages.at(-1)).toBe('<strong>已经下载：3%</strong>'))
+    loading.show('已经下载：42%')
+    expect(made[0].messages.at(-1)).toBe('<strong>已经下载：42%</strong>')
+    loading.hide()
+    expect([made.length, made[0].dismissed, loading.isShown]).toEqual([1, 1, false])
+  })
+
+  it('takes the overlay down when hidden before it was drawn', async () => {
+    const { toolkit, made, open } = textToolkit()
+    const loading = new TextLoading(toolkit)
+    loading.show('已经下载：0%')
+    loading.hide()
+    open()
+    await vi.waitFor(() => expect(made[0]?.dismissed).toBe(1))
+  })
+
+  it('shows a text as text', async () => {
+    const { toolkit, made, open } = textToolkit()
+    open()
+    new TextLoading(toolkit).show('<img src=x onerror=alert(1)>')
+    await vi.waitFor(() => expect(made).toHaveLength(1))
+    expect(made[0].messages[0]).toBe('<strong>&#60;img src=x onerror=alert(1)&#62;</strong>')
   })
 })

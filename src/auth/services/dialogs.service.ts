@@ -23,7 +23,14 @@ export interface PopupToolkit {
 }
 
 export type ShowAlert = (text: unknown, title?: string) => Promise<void>
-export type ShowConfirm = (text: unknown, options?: { okText?: string; cancelText?: string }) => Promise<boolean>
+export interface ConfirmOptions {
+  okText?: string
+  cancelText?: string
+  /** "提示" unless given. */
+  title?: string
+}
+
+export type ShowConfirm = (text: unknown, options?: ConfirmOptions) => Promise<boolean>
 
 /** The picture the busy overlay shows; it shows no text. */
 export const BUSY_PICTURE = 'img/gears.svg'
@@ -43,7 +50,7 @@ export function createShowAlert(toolkit: PopupToolkit): ShowAlert {
 export function createShowConfirm(toolkit: PopupToolkit): ShowConfirm {
   return async (text, options = {}) => {
     const confirm = await toolkit.alert({
-      header: '提示',
+      header: options.title || '提示',
       message: sanitizeHtml(text),
       buttons: [
         { text: options.cancelText || '取消', role: 'cancel' },
@@ -95,4 +102,77 @@ export class ShowLoading {
       this.opening = null
     }
   }
+}
+
+/** A loading overlay whose text can change while it is up (a download's progress). */
+export interface TextOverlayElement {
+  present(): Promise<void>
+  dismiss(): Promise<unknown>
+  setMessage(markup: string): void
+}
+
+export interface TextOverlayToolkit {
+  textOverlay(options: { message: string }): Promise<TextOverlayElement>
+}
+
+/**
+ * The toolkit's loading overlay with an emphasised text, unlike the picture-only busy overlay.
+ * `show` puts it up (or changes its text), `hide` takes it down; a text set while it is on its way
+ * is the one it shows once it is there.
+ */
+export class TextLoading {
+  private overlay: TextOverlayElement | null = null
+  private opening: Promise<void> | null = null
+  private wanted = false
+  private text = ''
+
+  constructor(private readonly toolkit: TextOverlayToolkit) {}
+
+  get isShown(): boolean {
+    return this.wanted
+  }
+
+  /** The text shown now, or last. */
+  get shownText(): string {
+    return this.text
+  }
+
+  show(text: string): void {
+    this.wanted = true
+    this.text = text
+    if (this.overlay) this.overlay.setMessage(markup(text))
+    else if (!this.opening) this.opening = this.open()
+  }
+
+  hide(): void {
+    this.wanted = false
+    const overlay = this.overlay
+    this.overlay = null
+    if (overlay) void overlay.dismiss()
+  }
+
+  private async open(): Promise<void> {
+    try {
+      const overlay = await this.toolkit.textOverlay({ message: markup(this.text) })
+      await overlay.present()
+      if (!this.wanted) {
+        void overlay.dismiss()
+        return
+      }
+      this.overlay = overlay
+      overlay.setMessage(markup(this.text))
+    } catch {
+      // the download goes on without its overlay
+    } finally {
+      this.opening = null
+    }
+  }
+}
+
+function markup(text: string): string {
+  return `<strong>${escapeText(text)}</strong>`
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }

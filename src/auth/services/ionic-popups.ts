@@ -1,5 +1,5 @@
 import { alertController, IonicSafeString, loadingController } from '@ionic/vue'
-import type { PopupToolkit } from './dialogs.service'
+import type { PopupToolkit, TextOverlayToolkit } from './dialogs.service'
 
 /**
  * The popups drawn by the screen toolkit. Messages arrive cleaned by our own sanitiser, so they are
@@ -20,4 +20,19 @@ export const ionicPopups: PopupToolkit = {
       spinner: null,
       cssClass: 'busy-overlay'
     })
+}
+
+export const ionicTextOverlay: TextOverlayToolkit = {
+  textOverlay: async (options) => {
+    const loading = await loadingController.create({
+      message: new IonicSafeString(options.message),
+      spinner: null,
+      cssClass: 'text-overlay'
+    })
+    return {
+      present: () => loading.present(),
+      dismiss: () => loading.dismiss(),
+      setMessage: (markup) => void (loading.message = new IonicSafeString(markup))
+    }
+  }
 }

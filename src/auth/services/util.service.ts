@@ -6,8 +6,10 @@ import type { BrowserLook, BrowserMenu } from '@/platform/browser'
 import type { PickerRequest } from '@/platform/pickers'
 import type { SocialShareRequest } from '@/platform/share'
 import type { TransferProgress, TransferResult } from '@/platform/transfer'
+import type { Id } from '@/community/records'
 import type { PopupElement } from './dialogs.service'
 import type { ApiReply } from './http.service'
+import { articleSpots, patchCachedLikes, sendLike, topicSpots } from './likes'
 
 /**
  * What the features need of the phone and of outside services: sharing a page to the social
@@ -96,6 +98,20 @@ export function readUploadReply(result: TransferResult | null | undefined): Uplo
   } catch {
     return null
   }
+}
+
+/** The topic a like is for: its id, its author's community id and the doctor's state before the tap. */
+export interface TopicToLike {
+  id: Id
+  userId?: Id
+  isPraise?: boolean
+}
+
+/** The article a like is for: its id, the doctor's state before the tap and its author's community id. */
+export interface ArticleToLike {
+  id: Id
+  isPraise?: boolean
+  cid?: Id
 }
 
 /** What each kit receives for a web page. */
@@ -291,6 +307,33 @@ export class UtilService {
   replaceFace(text: unknown): string {
     if (text === null || text === undefined) return ''
     return String(text).replace(FACE_NAME, (name) => this.faceCodes.get(name) ?? name)
+  }
+
+  /**
+   * Likes a topic of the customers' community, or takes the like back when the doctor liked it.
+   * `before` runs at once, `onFail` with a refusal, `after` when the request has ended; an
+   * accepted like reaches every cached list and detail that holds the topic.
+   */
+  collectTopic(topic: TopicToLike, likerId: Id | undefined, before?: () => void, onFail?: (reply: ApiReply) => void, after?: () => void): Promise<void> {
+    const liked = !topic.isPraise
+    const root = inject('$rootScope')
+    return sendLike(
+      () => inject('TopicService').collectionTopic(topic.id, likerId, liked ? 1 : 0),
+      () => patchCachedLikes(inject('quarvelCache'), root, topicSpots(topic.id, topic.userId), liked, { id: likerId as Id, name: root.doctor?.name }),
+      { before, onFail, after }
+    )
+  }
+
+  /** The same for an article; the liker is always the signed-in doctor as a community member. */
+  collectArticle(article: ArticleToLike, before?: () => void, onFail?: (reply: ApiReply) => void, after?: () => void): Promise<void> {
+    const liked = !article.isPraise
+    const root = inject('$rootScope')
+    const liker = { id: root.doctor?.comid as Id, name: root.doctor?.name }
+    return sendLike(
+      () => inject('ArticleService').collectionArticle(article.id, liker.id, liked ? 1 : 0),
+      () => patchCachedLikes(inject('quarvelCache'), root, articleSpots(article.id, article.cid, root.doctorId), liked, liker),
+      { before, onFail, after }
+    )
   }
 
   /** The map provider's reply for a position, or status 0 with "获取位置失败". */

@@ -1,0 +1,15 @@
+import type { Count, Id, LikerEntry } from '@/community/records'
+
+/** A doctor's article; the fields a like changes, with the ones it is found by. */
+export interface Article {
+  articleId: Id
+  title?: string
+  /** The author: `cid` is his community id. */
+  doctor?: { cid?: Id; name?: string; image?: string; auth?: boolean }
+  /** The doctor (as a member) likes it. */
+  isPraise?: boolean
+  collection?: Count
+  /** Who likes it, newest first. */
+  collect?: LikerEntry[]
+  created?: string
+}

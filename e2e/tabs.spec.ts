@@ -24,17 +24,20 @@ test.describe('signing in', () => {
 
 test.describe('the tab shell', () => {
   test('the message tab shows the badge "1" while unseen comments remain', async ({ page, standIn }) => {
-    await standIn.next({ path: `/api/msginfo/${SAMPLE_DOCTOR.id}`, body: { status: 1, data: { patient: 0, remind: 0, customer: 0, postcomments: 3, chat: 0 } } })
+    const counters = { path: `/api/msginfo/${SAMPLE_DOCTOR.id}`, body: { status: 1, data: { patient: 0, remind: 0, customer: 0, postcomments: 3, chat: 0 } } }
+    // the home tab asks on entry; from then on the tab shell asks on each change of tab too
+    await standIn.next({ ...counters, times: 2 })
     await signIn(page, SAMPLE_DOCTOR.mobile)
     await expect(page).toHaveURL(/#\/tab\/home$/)
-    await expect(page.getByTestId('message-badge')).toHaveCount(0)
+    await expect(page.getByTestId('message-badge')).toHaveText('1')
     await openTab(page, '我的')
     await expect(page.getByTestId('message-badge')).toHaveText('1')
 
     // once the comments are seen, no badge stays
     await page.evaluate(() => localStorage.setItem('last-comments-num', '3'))
-    await standIn.next({ path: `/api/msginfo/${SAMPLE_DOCTOR.id}`, body: { status: 1, data: { patient: 0, remind: 0, customer: 0, postcomments: 3, chat: 0 } } })
+    await standIn.next({ ...counters, times: 2 })
     await openTab(page, '首页')
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === counters.path).length).toBe(4)
     await expect(page.getByTestId('message-badge')).toHaveCount(0)
   })
 

@@ -1,6 +1,7 @@
 import * as icon from './icons'
 import * as art from './illustrations'
 import * as c from './palette'
+import * as sample from './samples'
 
 /**
  * Every picture the app ships: its path, the size a screen shows it at (CSS pixels; files are
@@ -106,5 +107,11 @@ export const pictures: Picture[] = [
   { path: 'img/certification-3.png', shown: [150, 105], where: 'cosmetic licence sample: cover', drawing: art.certificate(true, c.ROSE) },
   { path: 'img/certification-4.png', shown: [150, 105], where: 'cosmetic licence: photo page', drawing: art.certificate(false, c.ROSE) },
 
-  { path: 'img/looG.jpg', site: true, shown: square(150), where: 'thumbnail of shared links', drawing: art.shareThumbnail() }
+  { path: 'img/looG.jpg', site: true, shown: square(150), where: 'thumbnail of shared links', drawing: art.shareThumbnail() },
+
+  { path: 'samples/case-eye.jpg', site: true, shown: [375, 211], where: 'stand-in: picture of a case post', drawing: sample.caseEye() },
+  { path: 'samples/case-nose.jpg', site: true, shown: [375, 211], where: 'stand-in: picture of a case post', drawing: sample.caseNose() },
+  { path: 'samples/record-before.jpg', site: true, shown: square(300), where: 'stand-in: pre-operative record photo', drawing: sample.recordBefore() },
+  { path: 'samples/record-during.jpg', site: true, shown: square(300), where: 'stand-in: intra-operative record photo', drawing: sample.recordDuring() },
+  { path: 'samples/record-after.jpg', site: true, shown: square(300), where: 'stand-in: post-operative record photo', drawing: sample.recordAfter() }
 ]

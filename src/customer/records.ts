@@ -83,3 +83,10 @@ declare module '@/core/scope' {
     rootProjects?: Project[]
   }
 }
+
+/** One entry of a project picker's choice; the priced pick adds the price typed in. */
+export interface SelectedProject {
+  id: Id
+  name: string
+  price?: number | string
+}

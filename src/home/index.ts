@@ -2,8 +2,10 @@ import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { AdService } from './services/ad.service'
 import { DoctorTagService } from './services/doctorTag.service'
+import { DocumentService } from './services/document.service'
 import { HomeService } from './services/home.service'
 import { HomeModalService } from './services/homeModal.service'
+import { ProcessService } from './services/process.service'
 import { QuarvelCache } from './services/quarvelCache.service'
 
 declare module '@/core/injector' {
@@ -13,6 +15,8 @@ declare module '@/core/injector' {
     adService: AdService
     doctorTagService: DoctorTagService
     homeModalService: HomeModalService
+    documentService: DocumentService
+    processService: ProcessService
   }
 }
 
@@ -21,5 +25,7 @@ provide('homeService', () => new HomeService())
 provide('adService', () => new AdService())
 provide('doctorTagService', () => new DoctorTagService())
 provide('homeModalService', () => new HomeModalService())
+provide('documentService', () => new DocumentService())
+provide('processService', () => new ProcessService())
 
 registerController('homeCtrl', () => import('./controllers/home.ctrl').then((m) => m.HomeCtrl))

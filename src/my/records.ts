@@ -1,3 +1,4 @@
+/** The records of the doctor's published content, as far as other features hand them on. */
 import type { Count, Id, LikerEntry } from '@/community/records'
 
 /** A doctor's article; the fields a like changes, with the ones it is found by. */
@@ -12,4 +13,9 @@ export interface Article {
   /** Who likes it, newest first. */
   collect?: LikerEntry[]
   created?: string
+}
+/** A clinical case; other screens read only its id. */
+export interface ClinicalCase {
+  id: number | string
+  [field: string]: unknown
 }

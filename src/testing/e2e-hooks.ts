@@ -1,4 +1,4 @@
-import { Controller, registerController } from '@/core/controller'
+import { Controller, hasController, registerController } from '@/core/controller'
 import { inject, replaceService } from '@/core/injector'
 import { registerTemplates } from '@/core/templates'
 import { browserDevice, type Device } from '@/platform/device'
@@ -35,6 +35,7 @@ export interface TestPush {
 export interface QuarvelTest {
   inject: typeof inject
   registerController: typeof registerController
+  hasController: typeof hasController
   Controller: typeof Controller
   installer: TestInstaller
   /** When the app was told to leave, once per time. */
@@ -134,5 +135,5 @@ replaceService('installer', installer)
 // after the device, whose platform gives the notification its shape
 const push = setup.push ? testPush(setup.push.payload) : undefined
 
-window.quarvelTest = { inject, registerController, Controller, installer, exits, push }
+window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits, push }
 setup.ready?.(window.quarvelTest)

@@ -5,6 +5,7 @@ import { seedCustomer } from './customer'
 import { seedMessage } from './message'
 import { seedCommunity } from './community'
 import { seedMy } from './my'
+import { seedPlan } from './plan'
 
 /**
  * The stand-in's data: every feature's records, made afresh from the seed at start and on each
@@ -18,7 +19,8 @@ export function seed() {
     customer: seedCustomer(),
     message: seedMessage(),
     community: seedCommunity(),
-    my: seedMy()
+    my: seedMy(),
+    plan: seedPlan()
   }
 }
 

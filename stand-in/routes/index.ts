@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth'
 import { registerHomeRoutes } from './home'
 import { registerCustomerRoutes } from './customer'
 import { registerMessageRoutes } from './message'
+import { registerPlanRoutes } from './plan'
 import { registerGeoRoutes } from './geo'
 import { registerUploadRoutes } from './upload'
 import { registerCommunityRoutes } from './community'
@@ -15,6 +16,7 @@ export function registerRoutes(router: Router, context: StandInContext): void {
   registerHomeRoutes(router, context)
   registerCustomerRoutes(router, context)
   registerMessageRoutes(router, context)
+  registerPlanRoutes(router, context)
   registerUploadRoutes(router, context)
   registerCommunityRoutes(router, context)
   registerMyRoutes(router, context)

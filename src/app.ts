@@ -5,6 +5,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Router, RouterHistory } from 'vue-router'
 import { inject, provide } from '@/core'
 import { PushRoutingService } from '@/auth/services/pushRouting.service'
+import { setUpApp } from '@/core/appSetup'
 import { installRouteGuard } from '@/auth/services/route-guard'
 import '@/features'
 import { localArea } from '@/platform/storage'
@@ -74,6 +75,7 @@ export async function startApp(mountPoint: string | Element = '#app', history: R
   // The run block installs its listeners before the router makes its first move.
   runBlock(router)
   const app = createApp(AppRoot).use(IonicVue, toolkitConfig(device.isIOS())).use(router)
+  setUpApp(app)
   await router.isReady()
   app.mount(mountPoint)
   return { app, router }

@@ -108,10 +108,19 @@ export const pictures: Picture[] = [
   { path: 'img/certification-4.png', shown: [150, 105], where: 'cosmetic licence: photo page', drawing: art.certificate(false, c.ROSE) },
 
   { path: 'img/looG.jpg', site: true, shown: square(150), where: 'thumbnail of shared links', drawing: art.shareThumbnail() },
+  ...(['chart', 'clinic', 'droplet'] as const).map((scene, i) => ({
+    path: `samples/info-${i + 1}.png`,
+    site: true,
+    shown: [120, 90] as [number, number],
+    where: 'stand-in: picture of an industry-information item',
+    drawing: art.newsSample(scene)
+  })),
+  { path: 'samples/info-content.png', site: true, shown: [320, 180], where: 'stand-in: picture inside an information item', drawing: art.newsSample('chart', 320, 180) },
 
   { path: 'samples/case-eye.jpg', site: true, shown: [375, 211], where: 'stand-in: picture of a case post', drawing: sample.caseEye() },
   { path: 'samples/case-nose.jpg', site: true, shown: [375, 211], where: 'stand-in: picture of a case post', drawing: sample.caseNose() },
   { path: 'samples/record-before.jpg', site: true, shown: square(300), where: 'stand-in: pre-operative record photo', drawing: sample.recordBefore() },
   { path: 'samples/record-during.jpg', site: true, shown: square(300), where: 'stand-in: intra-operative record photo', drawing: sample.recordDuring() },
-  { path: 'samples/record-after.jpg', site: true, shown: square(300), where: 'stand-in: post-operative record photo', drawing: sample.recordAfter() }
+  { path: 'samples/record-after.jpg', site: true, shown: square(300), where: 'stand-in: post-operative record photo', drawing: sample.recordAfter() },
+  { path: 'samples/sample-eyes.jpg', site: true, shown: [240, 160], where: "stand-in: a customer's sample photo in a chat", drawing: art.sampleEyes() }
 ]

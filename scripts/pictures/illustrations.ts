@@ -376,3 +376,65 @@ export function shareThumbnail(size = 150): string {
     defs
   )
 }
+
+// ---- samples of industry information (the stand-in's site) --------------------------------
+
+export type NewsScene = 'chart' | 'clinic' | 'droplet'
+
+/** A flat picture of a news item of the trade: a market chart, a clinic, a care product. */
+export function newsSample(scene: NewsScene, width = 120, height = 90): string {
+  const defs = linearGradient('g', [[0, scene === 'clinic' ? c.SLATE_TINT : c.ROSE_TINT], [1, scene === 'clinic' ? c.SLATE : c.ROSE_SHADE]], 1, 1)
+  const u = Math.min(width, height) / 90
+  const cx = width / 2
+  const base = height * 0.8
+  let body = el('rect', { width, height, fill: 'url(#g)' }) + soft(width * 0.85, height * 0.15, 40 * u, c.WHITE, 0.12)
+  if (scene === 'chart') {
+    const bars = [0.3, 0.45, 0.4, 0.62, 0.8]
+    const w = 11 * u
+    const gap = 6 * u
+    const left = cx - (bars.length * w + (bars.length - 1) * gap) / 2
+    bars.forEach((f, i) => {
+      const h = f * height * 0.62
+      body += el('rect', { x: left + i * (w + gap), y: base - h, width: w, height: h, rx: 2 * u, fill: c.WHITE, 'fill-opacity': 0.55 + i * 0.09 })
+    })
+    body += el('path', {
+      d: `M${left} ${base - height * 0.3}L${left + 2 * (w + gap)} ${base - height * 0.42}L${left + 3 * (w + gap)} ${base - height * 0.38}L${left + 4 * (w + gap) + w} ${base - height * 0.64}`,
+      fill: 'none',
+      stroke: c.AMBER,
+      'stroke-width': 2.4 * u,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round'
+    })
+  } else if (scene === 'clinic') {
+    const w = 54 * u
+    const h = 46 * u
+    const x = cx - w / 2
+    body += el('rect', { x, y: base - h, width: w, height: h, rx: 3 * u, fill: c.WHITE })
+    body += el('path', { d: `M${x - 4 * u} ${base - h}L${cx} ${base - h - 14 * u}L${x + w + 4 * u} ${base - h}z`, fill: c.ROSE_PALE })
+    const cross = 6 * u
+    body += el('path', { d: `M${cx - cross} ${base - h + 14 * u}h${cross * 2}M${cx} ${base - h + 14 * u - cross}v${cross * 2}`, stroke: c.ROSE, 'stroke-width': 3.2 * u, 'stroke-linecap': 'round' })
+    for (const dx of [-17, 11]) body += el('rect', { x: cx + dx * u, y: base - 20 * u, width: 6 * u, height: 6 * u, fill: c.GREY_LINE })
+    body += el('rect', { x: cx - 5 * u, y: base - 14 * u, width: 10 * u, height: 14 * u, fill: c.SLATE_SOFT })
+  } else {
+    const r = 20 * u
+    const cy = height * 0.55
+    body += el('path', { d: `M${cx} ${cy - r * 1.9}C${cx + r * 0.4} ${cy - r * 1.1} ${cx + r} ${cy - r * 0.55} ${cx + r} ${cy}A${r} ${r} 0 0 1 ${cx - r} ${cy}C${cx - r} ${cy - r * 0.55} ${cx - r * 0.4} ${cy - r * 1.1} ${cx} ${cy - r * 1.9}z`, fill: c.WHITE, 'fill-opacity': 0.92 })
+    body += el('path', { d: `M${cx - r * 0.5} ${cy + r * 0.05}A${r * 0.55} ${r * 0.55} 0 0 0 ${cx + r * 0.05} ${cy + r * 0.55}`, fill: 'none', stroke: c.ROSE_TINT, 'stroke-width': 2.6 * u, 'stroke-linecap': 'round' })
+    body += el('path', { d: sparkle(width * 0.24, height * 0.3, 6 * u), fill: c.WHITE, 'fill-opacity': 0.8 })
+    body += el('path', { d: sparkle(width * 0.78, height * 0.62, 4 * u), fill: c.WHITE, 'fill-opacity': 0.6 })
+  }
+  body += wave(width, height, 10 * u, c.WHITE, 0.14)
+  return svg(width, height, body, defs)
+}
+
+/** The stand-in's sample picture of a customer's eyes: two stylised eyes on a skin-toned ground. */
+export function sampleEyes(width = 240, height = 160): string {
+  const eye = (cx: number) =>
+    el('path', { d: `M${cx - 42} 80q42-38 84 0q-42 38-84 0z`, fill: c.WHITE, stroke: c.SLATE_TINT, 'stroke-width': 3 }) +
+    el('circle', { cx, cy: 80, r: 17, fill: c.SLATE_SOFT }) +
+    el('circle', { cx, cy: 80, r: 8, fill: c.SLATE }) +
+    el('circle', { cx: cx + 5, cy: 75, r: 3.5, fill: c.WHITE }) +
+    el('path', { d: `M${cx - 44} 62q44-34 88 0`, fill: 'none', stroke: c.SLATE_TINT, 'stroke-width': 2.5, 'stroke-linecap': 'round' })
+  const body = el('rect', { width: 240, height: 160, fill: '#f3d9c9' }) + eye(66) + eye(174)
+  return svg(width, height, group(body, { transform: `scale(${width / 240})` }))
+}

@@ -1,13 +1,16 @@
 import { provide } from '@/core/injector'
 import { CommunityModalService } from './services/communityModal.service'
+import { InformationService } from './services/information.service'
 import { TopicService } from './services/topic.service'
 
 declare module '@/core/injector' {
   interface Services {
     communityModalService: CommunityModalService
+    informationService: InformationService
     TopicService: TopicService
   }
 }
 
 provide('communityModalService', () => new CommunityModalService())
+provide('informationService', () => new InformationService())
 provide('TopicService', () => new TopicService())

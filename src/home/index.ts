@@ -29,3 +29,7 @@ provide('documentService', () => new DocumentService())
 provide('processService', () => new ProcessService())
 
 registerController('homeCtrl', () => import('./controllers/home.ctrl').then((m) => m.HomeCtrl))
+registerController('informationListCtrl', () => import('./controllers/informationList.ctrl').then((m) => m.InformationListCtrl))
+registerController('informationDetailCtrl', () => import('./controllers/informationDetail.ctrl').then((m) => m.InformationDetailCtrl))
+registerController('documentPreviewCtrl', () => import('./controllers/documentPreview.ctrl').then((m) => m.DocumentPreviewCtrl))
+registerController('documentCommentCtrl', () => import('./controllers/documentComment.ctrl').then((m) => m.DocumentCommentCtrl))

@@ -1,3 +1,4 @@
+import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { ChatService } from './services/chat.service'
 import { ChatCustomerService } from './services/chatCustomer.service'
@@ -23,3 +24,9 @@ provide('ChatCustomerService', () => new ChatCustomerService())
 provide('TemplateService', () => new TemplateService())
 provide('messageModalService', () => new MessageModalService())
 provide('qqfaceConf', () => new QqfaceConf())
+
+const pickers = () => import('./controllers/templatePicker.ctrl')
+registerController('ConsultTemplateCtrl', () => pickers().then((m) => m.ConsultTemplateCtrl))
+registerController('PreoperativeTemplateCtrl', () => pickers().then((m) => m.PreoperativeTemplateCtrl))
+registerController('PostoperativeTemplateCtrl', () => pickers().then((m) => m.PostoperativeTemplateCtrl))
+registerController('WorktimeTemplateCtrl', () => import('./controllers/worktimeTemplate.ctrl').then((m) => m.WorktimeTemplateCtrl))

@@ -1,5 +1,6 @@
 import { provide } from '@/core/injector'
 import { ArticleService } from './services/article.service'
+import './directives'
 import { CertificationGate } from './services/certificationGate.service'
 import { MyModalService } from './services/myModal.service'
 

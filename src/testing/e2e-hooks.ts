@@ -126,6 +126,7 @@ function testPush(coldStart: PushPayload | undefined): TestPush {
 }
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
+registerController('ChatProbeCtrl', () => import('./probes/chatProbe.ctrl').then((m) => m.ChatProbeCtrl))
 
 const exits: string[] = []
 const installer = testInstaller()

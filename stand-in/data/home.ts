@@ -63,7 +63,7 @@ function sampleDocuments(): StoredDocument[] {
       stitch: { ...empty },
       first: dayFromToday(-5),
       process: [{ id: 5005, type: 1, createdAt: dayFromToday(-5), desript: '泪沟凹陷，建议骨膜上注射。', images: [] }],
-      evaluation: null
+      evaluation: { patient: { name: '王芳', avatar: '' }, createdAt: `${dayFromToday(-3)} 18:42`, attitude: 5, effect: 4, content: '医生很耐心，术后恢复很好。' }
     },
     {
       id: 4003,

@@ -1,6 +1,7 @@
 import { seedAuth } from './auth'
 import { seedDoctorCommunity } from './doctorCommunity'
 import { seedHome } from './home'
+import { seedInformation } from './information'
 import { seedCustomer } from './customer'
 import { seedMessage } from './message'
 import { seedCommunity } from './community'
@@ -15,6 +16,7 @@ export function seed() {
   return {
     auth: seedAuth(),
     home: seedHome(),
+    information: seedInformation(),
     doctorCommunity: seedDoctorCommunity(),
     customer: seedCustomer(),
     message: seedMessage(),

@@ -33,7 +33,8 @@ describe('the stand-in documents, through the app\'s own services', () => {
     const served = await fetch(picture.src!)
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
     expect((await documents().getDocumentComment(4001)).data).toMatchObject({ attitude: 5, effect: 5 })
-    expect((await documents().getDocumentComment(4002)).data).toBe(false)
+    expect((await documents().getDocumentComment(4002)).data).toMatchObject({ attitude: 5, effect: 4, content: '医生很耐心，术后恢复很好。' })
+    expect((await documents().getDocumentComment(4003)).data).toBe(false)
   })
 
   it('creates a document for a customer, sets its projects, arrangements and records, and deletes it', async () => {

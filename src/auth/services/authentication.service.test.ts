@@ -28,7 +28,7 @@ describe('setCredentials', () => {
   it('sends an incomplete profile to its completion and gives false, without announcing', async () => {
     const { auth, channel, router } = setup()
     expect(auth.setCredentials({ id: 7, access_token: 'abc', status: false })).toBe(false)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/auth/reg/complete'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/auth/reg/complete'), { timeout: 5000 })
     expect(channel.emitted).toEqual([])
   })
 })

@@ -10,9 +10,10 @@ function enter(kind: ModalAnimation) {
     const root = base.shadowRoot ?? base
     const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop') as Element).fromTo('opacity', '0.01', 'var(--backdrop-opacity)')
     const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper') as Element)
-    if (kind === 'slide-in-right') wrapper.fromTo('transform', 'translateX(100%)', 'translateX(0)')
-    else if (kind === 'fade-in') wrapper.fromTo('opacity', '0', '1')
-    else wrapper.fromTo('transform', 'translateY(100%)', 'translateY(0)')
+    // The Android look starts the wrapper nearly transparent and 40 px low: each way of entering ends it in place, opaque.
+    if (kind === 'slide-in-right') wrapper.fromTo('transform', 'translateX(100%)', 'translateX(0)').fromTo('opacity', '1', '1')
+    else if (kind === 'fade-in') wrapper.fromTo('opacity', '0', '1').fromTo('transform', 'translateY(0)', 'translateY(0)')
+    else wrapper.fromTo('transform', 'translateY(100%)', 'translateY(0)').fromTo('opacity', '1', '1')
     return createAnimation().addElement(base).easing('cubic-bezier(0.36,0.66,0.04,1)').duration(DURATION).addAnimation([backdrop, wrapper])
   }
 }

@@ -7,7 +7,7 @@ import type { SocialShareRequest } from '@/platform/share'
 import type { TransferProgress, TransferResult } from '@/platform/transfer'
 import { deferred } from '@/testing/fakes'
 import type { ShowLoading } from './dialogs.service'
-import { BROWSER_MENU, PICTURE_SHEET_MS, UPLOAD_FAILED, UtilService, type ActionSheetToolkit, type SheetButton, type UploadReply } from './util.service'
+import { BROWSER_MENU, CHOICE_SHEET_MS, UPLOAD_FAILED, UtilService, type ActionSheetToolkit, type SheetButton, type UploadReply } from './util.service'
 
 const SETTINGS = { host: 'http://svc.test/site', wechatUrl: 'http://share.test' }
 const THUMB = 'http://share.test/img/looG.jpg'
@@ -266,7 +266,7 @@ describe('uploadImage', () => {
     expect(set.fileTransfer.upload).not.toHaveBeenCalled()
     expect(set.overlay.shows).toBe(0)
     expect(set.alert).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(PICTURE_SHEET_MS - 1000 - 1)
+    await vi.advanceTimersByTimeAsync(CHOICE_SHEET_MS - 1000 - 1)
     expect(set.opened[0].dismissed).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(set.opened[0].dismissed).toBe(1)
@@ -275,8 +275,28 @@ describe('uploadImage', () => {
   it('a sheet closed by its cancel button is not closed again later', async () => {
     const { opened } = await openSheet()
     opened[0].closeByToolkit()
-    await vi.advanceTimersByTimeAsync(PICTURE_SHEET_MS)
+    await vi.advanceTimersByTimeAsync(CHOICE_SHEET_MS)
     expect(opened[0].dismissed).toBe(0)
+  })
+})
+
+describe('shareSheet', () => {
+  const page = { url: 'http://svc.test/api/information/show/2301', title: '医美行业年度报告', description: '正文' }
+
+  it('lists the five targets and "取消"; a tap shares to that target and leaves the sheet up until 5000 ms after it opened', async () => {
+    vi.useFakeTimers()
+    const set = setUp()
+    await set.util.shareSheet('分享话题', page)
+    expect(set.opened[0].header).toBe('分享话题')
+    expect(set.opened[0].buttons.map((b) => b.text)).toEqual(['微信朋友', '微信朋友圈', 'QQ好友', 'QQ空间', '新浪微博', '取消'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(set.press('QQ好友')).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(set.shares).toEqual([expect.objectContaining({ kit: 'qq', url: page.url, title: page.title, description: '正文' })])
+    await vi.advanceTimersByTimeAsync(CHOICE_SHEET_MS - 1000 - 1)
+    expect(set.opened[0].dismissed).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(set.opened[0].dismissed).toBe(1)
   })
 })
 

@@ -63,8 +63,8 @@ export interface ActionSheetToolkit {
 
 export const UPLOAD_IMAGE_PATH = '/upload/image'
 export const UPLOAD_AUDIO_PATH = '/upload/audio'
-/** The picture sheet closes by itself this long after it opened. */
-export const PICTURE_SHEET_MS = 5000
+/** Choice sheets (share targets, picture source) close by themselves this long after they opened. */
+export const CHOICE_SHEET_MS = 5000
 export const UPLOAD_FAILED = '图片上传失败，请检查网络后重试。'
 export const LOCATION_FAILED = '获取位置失败'
 
@@ -247,8 +247,34 @@ export class UtilService {
         { text: '取消', role: 'cancel' }
       ]
     })
+    await this.presentForAWhile(sheet)
+  }
+
+  /**
+   * The share sheet of a page: each target shares it with `shareToSocial` and leaves the sheet
+   * up; the sheet closes 5 s after it opened, or when cancelled.
+   */
+  async shareSheet(header: string, page: { url: string; title: string; description: string }): Promise<void> {
+    const sheet = await this.sheets.actionSheet({
+      header,
+      buttons: [
+        ...SHARE_TARGETS.map(({ label, target }) => ({
+          text: label,
+          handler: () => {
+            this.shareToSocial(page.url, page.title, page.description, target)
+            return false
+          }
+        })),
+        { text: '取消', role: 'cancel' as const }
+      ]
+    })
+    await this.presentForAWhile(sheet)
+  }
+
+  /** Choice sheets close by themselves 5 s after they opened. */
+  private async presentForAWhile(sheet: PopupElement): Promise<void> {
     await sheet.present()
-    const timer = setTimeout(() => void sheet.dismiss(), PICTURE_SHEET_MS)
+    const timer = setTimeout(() => void sheet.dismiss(), CHOICE_SHEET_MS)
     void sheet.onDidDismiss().then(() => clearTimeout(timer))
   }
 

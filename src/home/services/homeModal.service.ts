@@ -1,7 +1,7 @@
 import { inject } from '@/core/injector'
 import { openScreen, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
 
-type WithId = { id: unknown; [field: string]: unknown }
+type WithId = { id: unknown }
 
 /** The openers of the home folder's screens: treatment documents and industry information. */
 export class HomeModalService {

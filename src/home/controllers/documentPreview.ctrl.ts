@@ -1,0 +1,54 @@
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import { whenClosed } from '@/auth/services/appModal.service'
+import type { DocumentDetail } from '../records'
+import { setArrangementTexts, setPreviewRecords } from '../documentTexts'
+
+/**
+ * The read-only preview of a whole document: the held record when the detail or an earlier
+ * preview has it, else loaded and held. Its record sections are derived at every opening, so
+ * what the editors changed since shows.
+ */
+export class DocumentPreviewCtrl extends Controller {
+  docDetail: DocumentDetail = {}
+  closeModal?: (value?: unknown) => void
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    const id = String((locals.parameters as { id: unknown }).id)
+    const root = inject('$rootScope')
+    root.documentDetails ??= {}
+    locals.$scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), ignore))
+    locals.$scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), ignore))
+
+    const held = root.documentDetails[id]
+    if (held) {
+      this.docDetail = held
+      setPreviewRecords(held)
+      return
+    }
+    const loading = inject('showLoading')
+    loading.show()
+    void inject('documentService')
+      .getDocumentDetail(id)
+      .then((reply) => {
+        loading.hide()
+        if (reply.status !== 1 || !reply.data || typeof reply.data !== 'object') {
+          void inject('showAlert')(reply.info ?? '网络错误')
+          return
+        }
+        root.documentDetails![id] = reply.data
+        const detail = root.documentDetails![id]
+        setArrangementTexts(detail)
+        setPreviewRecords(detail)
+        this.docDetail = detail
+      })
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+}
+
+/** The picture overlays' results are not used. */
+const ignore = (): void => undefined

@@ -73,22 +73,26 @@ test('a new doctor registers with the SMS code, completes his profile and lands 
   await page.getByTestId('city-cities').getByText('宁波市').click()
   await expect(page.getByTestId('complete-city')).toContainText('宁波市')
 
-  // the clinic hours, through the screen's own operation until the grid is drawn
-  await page.evaluate(() => {
-    const root = window.quarvelTest!.inject('$rootScope')
-    const vm = root.$$children.map((scope) => scope.vm as { toggleSlot?: (slot: string) => void } | undefined).find((c) => c?.toggleSlot)
-    vm!.toggleSlot!('星期三 上午')
-  })
-  await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/api/doctor/update').map((r) => r.body)).toEqual([
-    { doctor: { id: '1100', outPatient: '星期三 上午' } }
-  ])
-  await expect(page.getByTestId('complete-worktime')).toContainText('星期三 上午')
+  // each tap on a clinic-hours cell is saved at once; slots keep the order they were chosen in
+  const updates = async () => (await standIn.requests()).filter((r) => r.path === '/api/doctor/update').map((r) => r.body)
+  await openRow(page, 'worktime', 'my-worktime')
+  const grid = page.getByTestId('my-worktime')
+  await grid.getByTestId('worktime-星期三 上午').click()
+  await expect.poll(updates).toEqual([{ doctor: { id: '1100', outPatient: '星期三 上午' } }])
+  await grid.getByTestId('worktime-星期一 下午').click()
+  await grid.getByTestId('worktime-星期五 晚上').click()
+  await grid.getByTestId('worktime-星期五 晚上').click()
+  await expect(grid.getByTestId('worktime-星期一 下午')).toHaveClass(/active/)
+  await expect(grid.getByTestId('worktime-星期五 晚上')).not.toHaveClass(/active/)
+  await expect.poll(async () => (await updates()).length).toBe(4)
+  await grid.getByTestId('worktime-confirm').click()
+  await expect(page.getByTestId('complete-worktime')).toContainText('星期三 上午，星期一 下午')
 
   await page.getByTestId('complete-submit').click()
   await expect(page).toHaveURL(/#\/tab\/home$/)
   const saves = (await standIn.requests()).filter((r) => r.path === '/api/doctor/update')
   expect(saves.at(-1)?.body).toEqual({
-    doctor: { id: '1100', name: '陈思远', jobTitle: '主治医师', hospital: '杭州悦颜医疗美容门诊部', outPatient: '星期三 上午', gender: '1', address: '宁波市', status: '1' }
+    doctor: { id: '1100', name: '陈思远', jobTitle: '主治医师', hospital: '杭州悦颜医疗美容门诊部', outPatient: '星期三 上午，星期一 下午', gender: '1', address: '宁波市', status: '1' }
   })
   expect(await pushAliases(page)).toEqual([{ tags: ['doctor'], alias: 'doctor_1100' }])
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('login_user') ?? 'null')?.status)).toBe(true)

@@ -157,6 +157,8 @@ export function fakePush() {
       receivedListeners.forEach((listener) => listener(event))
     }
   }
+}
+
 /** Toasts and plain alerts, recorded. */
 export function fakeToasts() {
   const toasts: { text: string; position?: string }[] = []

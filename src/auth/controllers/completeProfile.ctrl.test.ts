@@ -4,6 +4,7 @@ import { localArea } from '@/platform/storage'
 import type { DoctorProfile } from '@/auth/records'
 import { deferred, fakePopups, fakePush, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
 import { rootScope, startTestRouter } from '@/testing/router'
+import { selectWoekTime } from '@/my/directives/selectWoekTime'
 import { CompleteProfileCtrl } from './completeProfile.ctrl'
 import { selectCityCtrl } from './selectCity.ctrl'
 
@@ -64,9 +65,9 @@ describe('CompleteProfileCtrl start steps', () => {
 
   it('takes missing clinic slots from the hours a held profile has, so a tap keeps them', async () => {
     const s = await setup({ profile: { address: '杭州市', outPatient: '星期一 上午，星期五 晚上' } })
-    const vm = s.start()
+    s.start()
     expect(s.root.worktime).toBe(',星期一 上午,星期五 晚上')
-    vm.toggleSlot('星期三 下午')
+    await selectWoekTime('星期三 下午')
     expect(s.root.completeProfile?.outPatient).toBe('星期一 上午，星期五 晚上，星期三 下午')
   })
 
@@ -164,28 +165,22 @@ describe('CompleteProfileCtrl.doComplete', () => {
 })
 
 describe('CompleteProfileCtrl clinic hours and editors', () => {
-  it('keeps slots in the order chosen, saves each tap at once and takes a slot back on a second tap', async () => {
+  it('gives the grid the slots it starts from, and each tap on a cell is saved at once', async () => {
     const s = await setup({ profile: { address: '杭州市' } })
-    const vm = s.start()
-    vm.toggleSlot('星期三 上午')
-    vm.toggleSlot('星期一 下午')
-    expect(s.root.worktime).toBe(',星期三 上午,星期一 下午')
+    s.start()
+    await selectWoekTime('星期三 上午')
+    await selectWoekTime('星期一 下午')
     expect(s.root.completeProfile?.outPatient).toBe('星期三 上午，星期一 下午')
-    expect(vm.isChosen('星期一 下午')).toBe(true)
-    vm.toggleSlot('星期三 上午')
-    expect(s.root.completeProfile?.outPatient).toBe('星期一 下午')
-    expect(vm.isChosen('星期三 上午')).toBe(false)
-    await vi.waitFor(() => expect(s.updates()).toHaveLength(3))
     expect(s.updates().map((r) => decodeURIComponent(r.body ?? ''))).toEqual([
       'doctor[id]=1100&doctor[outPatient]=星期三 上午',
-      'doctor[id]=1100&doctor[outPatient]=星期三 上午，星期一 下午',
-      'doctor[id]=1100&doctor[outPatient]=星期一 下午'
+      'doctor[id]=1100&doctor[outPatient]=星期三 上午，星期一 下午'
     ])
   })
 
   it('without a login record a tap sends nothing and goes to the login screen', async () => {
     const s = await setup({ signedIn: false, profile: { address: '杭州市' } })
-    s.start().toggleSlot('星期一 上午')
+    s.start()
+    await selectWoekTime('星期一 上午')
     await vi.waitFor(() => expect(s.router.currentRoute.value.name).toBe('auth.login'))
     expect(s.updates()).toEqual([])
     expect(s.root.worktime).toBe('')

@@ -2,7 +2,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { localArea } from '@/platform/storage'
 import { LOGIN_USER_KEY, storedLoginUser } from '@/auth/services/authentication.service'
-import { holdCompleteProfile, outPatientOf, toggleWorktime } from '@/auth/services/user.service'
+import { holdCompleteProfile } from '@/auth/services/user.service'
 
 interface GeocoderReply {
   status?: unknown
@@ -12,7 +12,8 @@ interface GeocoderReply {
 
 /**
  * Profile completion: the completion screen and its field editors, which change the shared
- * editable copy in place; "进入Quarvel" saves it and marks the profile complete.
+ * editable copy in place (the clinic-hours cells save their own taps); "进入Quarvel" saves it and
+ * marks the profile complete.
  */
 export class CompleteProfileCtrl extends Controller {
   private readonly root = inject('$rootScope')
@@ -56,24 +57,6 @@ export class CompleteProfileCtrl extends Controller {
     const profile = this.root.completeProfile
     // A city the doctor chose while the position was on its way stays.
     if (profile && !profile.address) profile.address = city
-  }
-
-  /** Whether a clinic slot ("星期一 上午") is chosen. */
-  isChosen(slot: string): boolean {
-    return (this.root.worktime ?? '').includes(`,${slot}`)
-  }
-
-  /** Toggles a clinic slot and saves the clinic hours at once; the reply is not looked at. */
-  toggleSlot(slot: string): void {
-    const user = storedLoginUser()
-    if (!user) {
-      void inject('$router').push({ name: 'auth.login' })
-      return
-    }
-    const profile = holdCompleteProfile(this.root)
-    this.root.worktime = toggleWorktime(this.root.worktime ?? '', slot)
-    profile.outPatient = outPatientOf(this.root.worktime)
-    void inject('userService').update({ doctor: { id: user.id, outPatient: profile.outPatient } })
   }
 
   /** The editors' back arrow: the field is already changed in place. */

@@ -80,17 +80,3 @@ export function holdCompleteProfile(root: RootScope): DoctorProfile {
   if (typeof root.worktime !== 'string') root.worktime = root.completeProfile.outPatient ? worktimeOf(root.completeProfile.outPatient) : ''
   return root.completeProfile
 }
-
-/** A clinic slot toggled in the cells' text: a chosen slot goes, any other joins at the end. */
-export function toggleWorktime(worktime: string, slot: string): string {
-  const piece = `,${slot}`
-  return worktime.includes(piece) ? worktime.replace(piece, '') : worktime + piece
-}
-
-/** `outPatient` from the cells' text: its slots in the order chosen, joined by "，". */
-export function outPatientOf(worktime: string): string {
-  return worktime
-    .split(',')
-    .filter((slot) => slot !== '')
-    .join('，')
-}

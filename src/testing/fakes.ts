@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { replaceService } from '@/core/injector'
 import { HttpService } from '@/auth/services/http.service'
 import type { AppModalService } from '@/auth/services/appModal.service'
-import type { ShowLoading } from '@/auth/services/dialogs.service'
+import type { PromptOptions, ShowLoading } from '@/auth/services/dialogs.service'
 import type { SocketService } from '@/message/services/socket.service'
 import type { AnalyticsService } from '@/platform/analytics'
 import type { PushNotificationEvent, PushService } from '@/platform/push'
@@ -230,4 +230,14 @@ export function fakeAudio() {
   }
   replaceService('audio', audio)
   return { recorders, players }
+}
+
+/** A prompt that gives the answers in turn (a text, or undefined for "取消"), recording each one asked. */
+export function fakePrompt(...answers: (string | undefined)[]) {
+  const asked: PromptOptions[] = []
+  replaceService('showPrompt', async (options) => {
+    asked.push(options)
+    return answers.shift()
+  })
+  return { asked }
 }

@@ -12,6 +12,10 @@ import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
 import { ionicActionSheet } from './services/ionic-action-sheet'
 import { UtilService } from './services/util.service'
+import { checkTelFormat } from './services/checkTelFormat.service'
+import { checkPass } from './services/checkPass.service'
+import { sendSMS } from './services/sendSMS.service'
+import { MobileCode } from './services/mobileCode.service'
 
 declare module '@/core/injector' {
   interface Services {
@@ -32,6 +36,11 @@ declare module '@/core/injector' {
     /** The once-per-run update check that the route guard starts. */
     updateCheck: { run(): void }
     checkAppUpdate: CheckAppUpdate
+    checkTelFormat: typeof checkTelFormat
+    checkPass: typeof checkPass
+    sendSMS: typeof sendSMS
+    /** The verification code last sent, held in memory. */
+    mobileCode: MobileCode
   }
 }
 
@@ -48,6 +57,15 @@ provide('appModalService', () => new AppModalService(ionicModals))
 provide('utilService', () => new UtilService(ionicActionSheet))
 provide('checkAppUpdate', createCheckAppUpdate)
 provide('updateCheck', () => new UpdateCheck())
+provide('checkTelFormat', () => checkTelFormat)
+provide('checkPass', () => checkPass)
+provide('sendSMS', () => sendSMS)
+provide('mobileCode', () => new MobileCode())
 
 registerController('AuthLoginCtrl', () => import('./controllers/authLogin.ctrl').then((m) => m.AuthLoginCtrl))
 registerController('AuthFirstUseCtrl', () => import('./controllers/authFirstUse.ctrl').then((m) => m.AuthFirstUseCtrl))
+registerController('AuthRegFirstCtrl', () => import('./controllers/authRegFirst.ctrl').then((m) => m.AuthRegFirstCtrl))
+registerController('AuthEditPasswordCtrl', () => import('./controllers/authEditPassword.ctrl').then((m) => m.AuthEditPasswordCtrl))
+registerController('CompleteProfileCtrl', () => import('./controllers/completeProfile.ctrl').then((m) => m.CompleteProfileCtrl))
+// the city list comes with the chooser, not at start
+registerController('selectCityCtrl', () => import('./controllers/selectCity.ctrl').then((m) => m.selectCityCtrl))

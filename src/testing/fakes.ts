@@ -5,9 +5,10 @@ import type { AppModalService } from '@/auth/services/appModal.service'
 import type { PromptOptions, ShowLoading } from '@/auth/services/dialogs.service'
 import type { SocketService } from '@/message/services/socket.service'
 import type { AnalyticsService } from '@/platform/analytics'
+import type { PushNotificationEvent, PushService } from '@/platform/push'
 import type { AudioFacility, PlayerStatus, VoiceFile } from '@/platform/audio'
 
-/** Test doubles for the app's edges: the service, the channel, the popups and analytics. */
+/** Test doubles for the app's edges: the service, the channel, the popups, analytics and push. */
 
 export const TEST_CONFIG = {
   api: 'http://svc.test/api/',
@@ -125,6 +126,37 @@ export function fakePopups(confirmAnswer: boolean | (() => Promise<boolean>) = t
   })
   replaceService('showLoading', loading as unknown as ShowLoading)
   return { alerts, confirms, loading }
+}
+
+/**
+ * A push service that records what the app asks of it; `open` and `receive` deliver a
+ * notification as the kit would (on Android with the record of the notification opened last).
+ */
+export function fakePush() {
+  const openedListeners: ((event: PushNotificationEvent) => void)[] = []
+  const receivedListeners: ((event: PushNotificationEvent) => void)[] = []
+  let last: PushNotificationEvent | null = null
+  const push = {
+    init: vi.fn(),
+    setApplicationBadge: vi.fn(),
+    setTagsWithAlias: vi.fn(),
+    clearAllNotifications: vi.fn(),
+    onOpenNotification: vi.fn((listener: (event: PushNotificationEvent) => void) => void openedListeners.push(listener)),
+    onReceiveNotification: vi.fn((listener: (event: PushNotificationEvent) => void) => void receivedListeners.push(listener)),
+    lastOpenedNotification: vi.fn(() => last)
+  } satisfies PushService
+  replaceService('push', push)
+  return {
+    push,
+    /** Opens a notification: the event the listener gets and the kit's record of it. */
+    open(event: PushNotificationEvent, lastOpened: PushNotificationEvent | null = event) {
+      last = lastOpened
+      openedListeners.forEach((listener) => listener(event))
+    },
+    receive(event: PushNotificationEvent = {}) {
+      receivedListeners.forEach((listener) => listener(event))
+    }
+  }
 }
 
 /** Toasts and plain alerts, recorded. */

@@ -87,3 +87,44 @@ test('customer list, group management and the group chooser', async ({ page, sta
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${dir}/group-choice-${look}.png` })
 })
+
+test('reminder list, form, choosers and calendar', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForTimeout(700)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('tile-reminders').click()
+  const list = page.locator('ion-modal').getByTestId('tab-plan')
+  await expect(list.getByTestId('remind-row').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-list-${look}.png` })
+
+  await list.getByTestId('remind-add').click()
+  const form = page.locator('ion-modal').getByTestId('plan-add-assignment')
+  await expect(form).toBeVisible()
+  await settled()
+  await form.getByTestId('remind-task').locator('textarea').fill('术后一周复诊，提醒带上药盒')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${dir}/plan-form-${look}.png` })
+
+  await form.getByTestId('remind-patient-row').click()
+  await expect(page.getByTestId('patient-row').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-customer-${look}.png` })
+  await page.getByTestId('add-assignment-customer').getByTestId('modal-back').click()
+  await settled()
+
+  await form.getByTestId('remind-lead-row').click()
+  await expect(page.getByTestId('lead-time').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-lead-time-${look}.png` })
+  await page.getByTestId('add-reminderDate').getByTestId('modal-back').click()
+  await settled()
+  await form.getByTestId('modal-back').click()
+  await settled()
+
+  await list.getByTestId('switch-calendar').click()
+  await expect(page.getByTestId('calendar-dot').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-calendar-${look}.png` })
+})

@@ -81,8 +81,9 @@ function sampleDocuments(): StoredDocument[] {
 
 /** The counters of each doctor and the ad slots. */
 export function seedHome() {
+  // `remind` is counted from the reminders still to do when the counters are asked
   const counters = new Map<string, CountTips>([
-    ['1001', { patient: 3, remind: 2, customer: 1, postcomments: 4, chat: 2 }],
+    ['1001', { patient: 3, remind: 0, customer: 1, postcomments: 4, chat: 2 }],
     ['1002', { patient: 0, remind: 0, customer: 0, postcomments: 0, chat: 0 }]
   ])
   const ads: Record<string, Ad[]> = {

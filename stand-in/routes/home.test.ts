@@ -6,6 +6,7 @@ import '../../src/home'
 import '../../src/plan'
 import { useStandIn } from '../../src/testing/stand-in'
 import { SAMPLE_DOCTOR } from '../data/auth'
+import { dayFromToday } from '../data/dates'
 
 const standIn = useStandIn()
 const doctor = SAMPLE_DOCTOR.id
@@ -87,6 +88,21 @@ describe('the stand-in reminders, through the app\'s own services', () => {
     expect(await reminds().removeRemind(7004)).toEqual({ status: 0, info: '提醒不存在' })
     const requests = (await (await fetch(`${standIn.current().url}/__test/requests`)).json()).data as { method: string; path: string }[]
     expect(requests.filter((r) => r.path.startsWith('/api/remind/')).map((r) => r.method)).toEqual(['DELETE', 'DELETE', 'DELETE'])
+  })
+
+  it('counts the reminders still to do among the counters, as they stand', async () => {
+    const pending = async () => (await inject('homeService').countTipsNumber(doctor)).data!.remind
+    expect(await pending()).toBe(3)
+    await reminds().finishRemind(7002)
+    expect(await pending()).toBe(2)
+    await reminds().createCustomRemind(doctor, { data: { date: '2027-04-01', time: '10:00', patient: 0, minute: 0, content: '复诊', descript: '' } })
+    expect(await pending()).toBe(3)
+  })
+
+  it('dates its sample reminders by the days of the service\'s zone', () => {
+    // 23:30 in Shanghai is still the afternoon in London
+    expect(dayFromToday(0, new Date('2026-12-31T15:30:00Z'))).toBe('2026-12-31')
+    expect(dayFromToday(1, new Date('2026-12-31T16:30:00Z'))).toBe('2027-01-02')
   })
 })
 

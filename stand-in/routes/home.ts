@@ -24,7 +24,10 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
 
   router.get('/api/msginfo/:id', (request) => {
     const counters = home().counters.get(request.params.id)
-    return counters ? { status: 1, data: counters } : { status: 0, info: '医生不存在' }
+    if (!counters) return { status: 0, info: '医生不存在' }
+    // the reminders still to do, as they stand now
+    const remind = context.data.plan.reminds.filter((r) => same(r.doctorId, request.params.id) && !r.status).length
+    return { status: 1, data: { ...counters, remind } }
   })
 
   router.get('/site/api/client/ad/:code', (request) => {

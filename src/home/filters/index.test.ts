@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { informationImage } from '.'
+import { informationImage, remindType } from '.'
 
 describe('informationImage', () => {
   it.each([
@@ -11,5 +11,18 @@ describe('informationImage', () => {
     ['a path that merely mentions a scheme', '/proxy?u=http://x', 'http://svc.test/site/proxy?u=http://x']
   ])('%s', (_name, value, shown) => {
     expect(informationImage(value, 'http://svc.test/site')).toBe(shown)
+  })
+})
+
+describe('remindType', () => {
+  it.each([
+    [1, '手术'],
+    [3, '拆线'],
+    [5, '自定义'],
+    [2, ''],
+    ['1', ''],
+    [undefined, '']
+  ])('%j gives %j', (value, label) => {
+    expect(remindType(value)).toBe(label)
   })
 })

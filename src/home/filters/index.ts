@@ -31,3 +31,10 @@ export function likers(fav: unknown): { names: string[]; more: boolean } {
   const names = list.slice(0, LIKERS_SHOWN).map((entry) => (entry && typeof entry === 'object' ? String((entry as { name?: unknown }).name ?? '') : ''))
   return { names, more: list.length > LIKERS_SHOWN }
 }
+
+const REMIND_TYPES: Record<number, string> = { 1: '手术', 3: '拆线', 5: '自定义' }
+
+/** The label of a reminder's kind, given as a number: the text "1" gives nothing. */
+export function remindType(value: unknown): string {
+  return typeof value === 'number' ? (REMIND_TYPES[value] ?? '') : ''
+}

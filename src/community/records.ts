@@ -24,3 +24,9 @@ export interface Topic {
   content?: string
   created?: string
 }
+
+/** A tag of the customers' community: offered to topics and as the document search's hot tags. */
+export interface TopicTag {
+  id: Id
+  name: string
+}

@@ -29,3 +29,9 @@ provide('documentService', () => new DocumentService())
 provide('processService', () => new ProcessService())
 
 registerController('homeCtrl', () => import('./controllers/home.ctrl').then((m) => m.HomeCtrl))
+registerController('documentListCtrl', () => import('./controllers/documentList.ctrl').then((m) => m.DocumentListCtrl))
+registerController('documentSearchCtrl', () => import('./controllers/documentSearch.ctrl').then((m) => m.DocumentSearchCtrl))
+registerController('documentSelectPatientCtrl', () =>
+  import('./controllers/documentSelectPatient.ctrl').then((m) => m.DocumentSelectPatientCtrl)
+)
+registerController('documentDetailCtrl', () => import('./controllers/documentDetail.ctrl').then((m) => m.DocumentDetailCtrl))

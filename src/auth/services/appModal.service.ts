@@ -88,6 +88,17 @@ export function openScreen<T = unknown>(key: string, controller: string, paramet
   return inject('appModalService').show<T>(key, `${controller} as vm`, parameters, options)
 }
 
+/** Whether each shown modal hides the one below it. */
+const hidesParent = new WeakMap<ModalScope, boolean>()
+
+/** The modal shown right over `scope`, when `scope` is not the top one. */
+function modalAbove(top: ModalScope | null | undefined, scope: ModalScope): ModalScope | undefined {
+  for (let modal = top; modal && modal !== scope; modal = modal.lastModal) {
+    if (modal.lastModal === scope) return modal
+  }
+  return undefined
+}
+
 export class AppModalService {
   constructor(private readonly toolkit: ModalToolkit) {}
 
@@ -138,8 +149,15 @@ export class AppModalService {
     scope.getSlideDelegate = (handle: string) => slideBox(handle)
     scope.lastModal = null
     scope.$on('modal.hidden', () => {
-      root.lastModal = scope.lastModal ?? undefined
-      scope.lastModal?.modal.setCovered(false)
+      const above = modalAbove(root.lastModal, scope)
+      if (above) {
+        // A covered modal closing (a chooser under the screen it opened): the stack closes over it.
+        above.lastModal = scope.lastModal
+        if (!hidesParent.get(above)) scope.lastModal?.modal.setCovered(false)
+      } else {
+        root.lastModal = scope.lastModal ?? undefined
+        scope.lastModal?.modal.setCovered(false)
+      }
       settle((closedWith ? closedWith.value : null) as T | null)
       scope.$destroy()
     })
@@ -159,6 +177,7 @@ export class AppModalService {
     await modal.present()
     setTimeout(() => (root.$hasShowModal = false), MODAL_GUARD_MS)
     scope.lastModal = root.lastModal ?? null
+    hidesParent.set(scope, settings.hideParent !== false)
     if (scope.lastModal && settings.hideParent !== false) scope.lastModal.modal.setCovered(true)
     root.lastModal = scope
     if (settings.focusFirstInput) modal.focusFirstInput()

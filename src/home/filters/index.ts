@@ -1,5 +1,6 @@
 import { quarvel } from '@/configs'
 import { withHost } from '@/my/filters'
+import type { Arrangement, DocumentDetail } from '../records'
 
 /** The picture of an industry-information item when it has none. */
 export const NO_INFORMATION_IMAGE = 'img/information-no-image.png'
@@ -30,4 +31,32 @@ export function likers(fav: unknown): { names: string[]; more: boolean } {
   const list = Array.isArray(fav) ? fav : []
   const names = list.slice(0, LIKERS_SHOWN).map((entry) => (entry && typeof entry === 'object' ? String((entry as { name?: unknown }).name ?? '') : ''))
   return { names, more: list.length > LIKERS_SHOWN }
+}
+
+function filled(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value) !== ''
+}
+
+function stitched(plan: Arrangement | undefined): string | undefined {
+  if (!plan || !filled(plan.date) || !filled(plan.time) || !filled(plan.hospital)) return undefined
+  return `${plan.date} ${plan.time},${plan.hospital}`
+}
+
+/**
+ * The one-line texts of a document's two arrangements: date, a blank, time, "," and venue. An
+ * arrangement missing any of the three gives no text, so the detail keeps what it showed before.
+ */
+export function stitchedTexts(detail: Pick<DocumentDetail, 'operation' | 'stitch'> | null | undefined): Pick<DocumentDetail, 'operationStr' | 'stitchStr'> {
+  const texts: Pick<DocumentDetail, 'operationStr' | 'stitchStr'> = {}
+  const operation = stitched(detail?.operation)
+  const stitch = stitched(detail?.stitch)
+  if (operation !== undefined) texts.operationStr = operation
+  if (stitch !== undefined) texts.stitchStr = stitch
+  return texts
+}
+
+/** How many records of a type (1, 2 or 3, a number or its digit) a document holds. */
+export function countProcess(type: number | string, detail: Pick<DocumentDetail, 'process'> | null | undefined): number {
+  const records = Array.isArray(detail?.process) ? detail.process : []
+  return records.filter((record) => record && typeof record === 'object' && String(record.type) === String(type)).length
 }

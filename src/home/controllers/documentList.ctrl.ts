@@ -2,12 +2,11 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
 import { whenClosed, type GatedOpened } from '@/auth/services/appModal.service'
-import { DOCUMENT_PAGE_SIZE } from '../services/document.service'
+import { NO_FILTER } from '../filters'
 import { removeHeldDocument } from '../services/held-documents'
 import type { DocumentSummary } from '../records'
 
-/** The search bar's text while no filter is set; it is never sent. */
-export const NO_FILTER = '输入项目名称，客户姓名'
+export { NO_FILTER }
 
 /** What the service is asked under `project` for a keyword. */
 export function projectOf(keyword: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countProcess, informationImage, stitchedTexts } from '.'
+import { countProcess, genderSign, informationImage, stitchedTexts } from '.'
 
 describe('informationImage', () => {
   it.each([
@@ -46,5 +46,19 @@ describe('countProcess', () => {
 
   it('counts nothing without records', () => {
     expect([countProcess(3, {}), countProcess(1, { process: [] }), countProcess(1, undefined)]).toEqual([0, 0, 0])
+  })
+})
+
+describe('genderSign', () => {
+  it.each([
+    [2, '♀'],
+    ['2', '♀'],
+    [1, '♂'],
+    ['1', '♂'],
+    [0, ''],
+    ['', ''],
+    [undefined, '']
+  ])('of %j is %j', (value, sign) => {
+    expect(genderSign(value)).toBe(sign)
   })
 })

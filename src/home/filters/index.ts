@@ -2,6 +2,9 @@ import { quarvel } from '@/configs'
 import { withHost } from '@/my/filters'
 import type { Arrangement, DocumentDetail } from '../records'
 
+/** The document search bar's text while no filter is set, and the search field's placeholder; it is never sent. */
+export const NO_FILTER = '输入项目名称，客户姓名'
+
 /** The picture of an industry-information item when it has none. */
 export const NO_INFORMATION_IMAGE = 'img/information-no-image.png'
 
@@ -59,4 +62,10 @@ export function stitchedTexts(detail: Pick<DocumentDetail, 'operation' | 'stitch
 export function countProcess(type: number | string, detail: Pick<DocumentDetail, 'process'> | null | undefined): number {
   const records = Array.isArray(detail?.process) ? detail.process : []
   return records.filter((record) => record && typeof record === 'object' && String(record.type) === String(type)).length
+}
+
+/** The sign of a customer's gender on a document: ♀ for 2, ♂ for 1, none otherwise. */
+export function genderSign(value: unknown): string {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return ''
+  return Number(value) === 2 ? '♀' : Number(value) === 1 ? '♂' : ''
 }

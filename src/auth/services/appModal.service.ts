@@ -128,7 +128,9 @@ export class AppModalService {
     let modal: ModalHandle
     try {
       modal = await this.toolkit.create({
-        component: screenComponent(screen, instance),
+        // The toolkit draws open modals as a list: when a covered one closes first, the ones above
+        // it are drawn afresh. Their scopes must outlive that; each ends when its modal hides.
+        component: screenComponent(screen, instance, { ownsScope: false }),
         animation: settings.animation,
         backdropDismiss: settings.backdropClickToClose && settings.hardwareBackButtonClose
       })

@@ -13,62 +13,55 @@ type Ask = () => Promise<PageOutcome | unknown>
 interface FillState {
   ask: Ask
   running: boolean
-  frame: number
+  observer: IntersectionObserver | null
 }
 
 const states = new WeakMap<HTMLElement, FillState>()
 
-type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }
-
-async function inView(el: HTMLElement): Promise<boolean> {
+/** The element shows within the visible part of its scroll area (the view is not filled). */
+function inView(el: HTMLElement): boolean {
   if (!el.isConnected || (el as HTMLElement & { disabled?: boolean }).disabled) return false
-  const content = el.closest('ion-content') as ScrollHost | null
-  let area: Element | null = null
-  try {
-    area = content?.getScrollElement ? await content.getScrollElement() : null
-  } catch {
-    area = null
-  }
+  const area = el.closest('ion-content')
   const bottom = area ? area.getBoundingClientRect().bottom : window.innerHeight
   return el.getBoundingClientRect().top < bottom
 }
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 async function fill(el: HTMLElement): Promise<void> {
   const state = states.get(el)
   if (!state || state.running) return
   state.running = true
   try {
-    while (states.get(el) === state && (await inView(el))) {
+    while (states.get(el) === state && inView(el)) {
       if ((await state.ask()) !== 'loaded') break
       // let the new rows be drawn before measuring again
-      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await nextFrame()
     }
   } finally {
     state.running = false
   }
 }
 
-function schedule(el: HTMLElement): void {
-  const state = states.get(el)
-  if (!state) return
-  cancelAnimationFrame(state.frame)
-  state.frame = requestAnimationFrame(() => void fill(el))
-}
-
 export const vFillView: Directive<HTMLElement, Ask> = {
   mounted(el, binding) {
-    states.set(el, { ask: binding.value, running: false, frame: 0 })
-    schedule(el)
+    const state: FillState = { ask: binding.value, running: false, observer: null }
+    states.set(el, state)
+    // The screen may not be in the page yet (a modal being shown): look once it comes into view.
+    if (typeof IntersectionObserver === 'undefined') return void nextFrame().then(() => fill(el))
+    state.observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void fill(el)
+    })
+    state.observer.observe(el)
   },
   updated(el, binding) {
     const state = states.get(el)
     if (!state) return
     state.ask = binding.value
-    schedule(el)
+    void nextFrame().then(() => fill(el))
   },
   beforeUnmount(el) {
-    const state = states.get(el)
-    if (state) cancelAnimationFrame(state.frame)
+    states.get(el)?.observer?.disconnect()
     states.delete(el)
   }
 }

@@ -10,9 +10,10 @@ function enter(kind: ModalAnimation) {
     const root = base.shadowRoot ?? base
     const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop') as Element).fromTo('opacity', '0.01', 'var(--backdrop-opacity)')
     const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper') as Element)
-    if (kind === 'slide-in-right') wrapper.fromTo('transform', 'translateX(100%)', 'translateX(0)')
+    // The Android look starts a modal's wrapper almost transparent, for its own fade: a slide shows it whole.
+    if (kind === 'slide-in-right') wrapper.beforeStyles({ opacity: 1 }).fromTo('transform', 'translateX(100%)', 'translateX(0)')
     else if (kind === 'fade-in') wrapper.fromTo('opacity', '0', '1')
-    else wrapper.fromTo('transform', 'translateY(100%)', 'translateY(0)')
+    else wrapper.beforeStyles({ opacity: 1 }).fromTo('transform', 'translateY(100%)', 'translateY(0)')
     return createAnimation().addElement(base).easing('cubic-bezier(0.36,0.66,0.04,1)').duration(DURATION).addAnimation([backdrop, wrapper])
   }
 }

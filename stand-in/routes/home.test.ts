@@ -6,6 +6,7 @@ import '../../src/home'
 import '../../src/plan'
 import { useStandIn } from '../../src/testing/stand-in'
 import { SAMPLE_DOCTOR } from '../data/auth'
+import type { DocumentSummary } from '../../src/home/records'
 
 const standIn = useStandIn()
 const doctor = SAMPLE_DOCTOR.id
@@ -17,7 +18,7 @@ describe('the stand-in documents, through the app\'s own services', () => {
   it('pages the documents by the last id and filters them by a project or a customer', async () => {
     const pages: (number | string)[][] = []
     for (let lastId: number | string = 0; ; ) {
-      const page = (await documents().getDocumentList(doctor, lastId, '')).data!.document
+      const page: DocumentSummary[] = (await documents().getDocumentList(doctor, lastId, '')).data!.document
       if (!page.length) break
       pages.push(page.map((d) => d.id))
       lastId = page.at(-1)!.id

@@ -128,3 +128,37 @@ test('reminder list, form, choosers and calendar', async ({ page, standIn }, inf
   await settled()
   await page.screenshot({ path: `${dir}/plan-calendar-${look}.png` })
 })
+
+test('treatment documents: the centre, the search, the customer chooser and the detail with its menu', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settle = () => page.waitForTimeout(700)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('tile-documents').click()
+  await expect(page.getByTestId('document-card').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/documents-${look}.png` })
+
+  await page.getByTestId('document-search-bar').click()
+  await expect(page.getByTestId('search-tags').locator('button').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-search-${look}.png` })
+  await page.getByTestId('home-search-document').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('document-new').click()
+  await expect(page.getByTestId('chooser-patient').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-chooser-${look}.png` })
+  await page.getByTestId('home-document-select-patient').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('document-complete').nth(1).click()
+  await expect(page.getByTestId('row-operation')).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-detail-${look}.png` })
+  await page.getByTestId('detail-actions').click()
+  await expect(page.getByTestId('actionbar-convert')).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-detail-menu-${look}.png` })
+})

@@ -174,7 +174,7 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
     const doc = findDocument(request.params.id)
     if (!doc) return { status: 0, info: '档案不存在' }
     if (!doc.projects.length) return { status: 0, info: '请先设置项目' }
-    return { status: 1, info: '已生成案例', data: { id: 6000 + doc.id, title: doc.projects.map((p) => p.name).join('，'), documentId: doc.id } }
+    return { status: 1, info: '已生成案例', data: { id: home().nextCaseId++, title: doc.projects.map((p) => p.name).join('，'), documentId: doc.id } }
   })
 
   router.get('/api/document/v1/patient/:patientId', (request) => ({

@@ -113,12 +113,12 @@ test.describe('the document centre', () => {
     await expect(chooser).toBeVisible()
     await expect(chooser.locator('ion-title')).toHaveText('选择客户')
     // the group without customers is not listed; 李婷 is in two groups
-    await expect(chooser.getByTestId('chooser-group-head')).toHaveText([/默认分组\s*2/, /双眼皮术后\s*3/, /玻尿酸复诊\s*3/, /VIP客户\s*1/])
+    await expect(chooser.getByTestId('chooser-group-head')).toHaveText([/默认分组\s*2/, /双眼皮术后\s*3/, /玻尿酸复诊\s*3/, /VIP客户\s*1/, /术后随访\s*15/])
     await expect(chooser.getByTestId('chooser-patient').filter({ hasText: '李婷（双眼皮）' })).toHaveCount(2)
     await chooser.getByTestId('chooser-group-head').first().click()
-    await expect(chooser.getByTestId('chooser-patient')).toHaveCount(7)
+    await expect(chooser.getByTestId('chooser-patient')).toHaveCount(22)
     await chooser.getByTestId('chooser-group-head').first().click()
-    await expect(chooser.getByTestId('chooser-patient')).toHaveCount(9)
+    await expect(chooser.getByTestId('chooser-patient')).toHaveCount(24)
 
     await chooser.getByTestId('chooser-patient').filter({ hasText: '孙丽' }).click()
     await expectPopup(page, '是否要对该客户创建档案？')

@@ -45,3 +45,45 @@ test('home tab of a certified and of an uncertified doctor', async ({ page, stan
     await page.screenshot({ path: `${dir}/${name}-${look}.png` })
   }
 })
+
+test('customer list, group management and the group chooser', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await settled()
+  await page.getByTestId('count-customers').click()
+  await expect(page.getByTestId('customer-row').first()).toBeVisible()
+  await settled()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/customers-${look}.png` })
+
+  await page.getByTestId('customer-more').click()
+  await expect(page.getByTestId('message-actionbar')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/customer-menu-${look}.png` })
+
+  await page.getByTestId('actionbar-groups').click()
+  await expect(page.getByTestId('managed-group').first()).toBeVisible()
+  await settled()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/group-manage-${look}.png` })
+  await page.getByTestId('group-add').click()
+  await expect(page.locator('ion-alert input')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/group-add-${look}.png` })
+  await page.locator('ion-alert').getByRole('button', { name: '取消' }).click()
+  await page.getByTestId('group-manage-back').click()
+  await settled()
+
+  await page.evaluate(() => {
+    const t = window.quarvelTest!
+    t.inject('$rootScope').patientDetails = { '3001': { id: 3001, remark: '李婷（双眼皮）', name: '李婷', groups: [{ id: 202 }, { id: 203 }] } }
+    void t.inject('customerModalService').openSetCustomerGroup({ id: 3001 })
+  })
+  await expect(page.getByTestId('group-choice').first()).toBeVisible()
+  await settled()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/group-choice-${look}.png` })
+})

@@ -121,5 +121,6 @@ export const pictures: Picture[] = [
   { path: 'samples/case-nose.jpg', site: true, shown: [375, 211], where: 'stand-in: picture of a case post', drawing: sample.caseNose() },
   { path: 'samples/record-before.jpg', site: true, shown: square(300), where: 'stand-in: pre-operative record photo', drawing: sample.recordBefore() },
   { path: 'samples/record-during.jpg', site: true, shown: square(300), where: 'stand-in: intra-operative record photo', drawing: sample.recordDuring() },
-  { path: 'samples/record-after.jpg', site: true, shown: square(300), where: 'stand-in: post-operative record photo', drawing: sample.recordAfter() }
+  { path: 'samples/record-after.jpg', site: true, shown: square(300), where: 'stand-in: post-operative record photo', drawing: sample.recordAfter() },
+  { path: 'samples/sample-eyes.jpg', site: true, shown: [240, 160], where: "stand-in: a customer's sample photo in a chat", drawing: art.sampleEyes() }
 ]

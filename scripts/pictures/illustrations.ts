@@ -426,3 +426,15 @@ export function newsSample(scene: NewsScene, width = 120, height = 90): string {
   body += wave(width, height, 10 * u, c.WHITE, 0.14)
   return svg(width, height, body, defs)
 }
+
+/** The stand-in's sample picture of a customer's eyes: two stylised eyes on a skin-toned ground. */
+export function sampleEyes(width = 240, height = 160): string {
+  const eye = (cx: number) =>
+    el('path', { d: `M${cx - 42} 80q42-38 84 0q-42 38-84 0z`, fill: c.WHITE, stroke: c.SLATE_TINT, 'stroke-width': 3 }) +
+    el('circle', { cx, cy: 80, r: 17, fill: c.SLATE_SOFT }) +
+    el('circle', { cx, cy: 80, r: 8, fill: c.SLATE }) +
+    el('circle', { cx: cx + 5, cy: 75, r: 3.5, fill: c.WHITE }) +
+    el('path', { d: `M${cx - 44} 62q44-34 88 0`, fill: 'none', stroke: c.SLATE_TINT, 'stroke-width': 2.5, 'stroke-linecap': 'round' })
+  const body = el('rect', { width: 240, height: 160, fill: '#f3d9c9' }) + eye(66) + eye(174)
+  return svg(width, height, group(body, { transform: `scale(${width / 240})` }))
+}

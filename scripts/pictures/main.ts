@@ -62,7 +62,7 @@ for (const picture of pictures) {
 }
 
 console.log('Sounds:')
-for (const sound of sounds) write(join(appDir, sound.path), sound.make())
+for (const sound of sounds) write(join(sound.site ? siteDir : appDir, sound.path), sound.make())
 
 console.log('Contact sheet:')
 const page = contactSheet(sheet)

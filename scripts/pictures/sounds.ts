@@ -70,7 +70,17 @@ export function customerTone(): Buffer {
   )
 }
 
-export const sounds: Array<{ path: string; make: () => Buffer }> = [
+/** The stand-in's sample voice message: a short hum of two seconds, rising and falling like speech. */
+export function sampleVoice(): Buffer {
+  const notes: Note[] = []
+  const pitches = [220, 247, 262, 233, 208, 247, 277, 220]
+  pitches.forEach((pitch, i) => notes.push({ pitch, at: i * 0.25, length: 0.3, gain: 0.6 + 0.1 * (i % 3) }))
+  return mp3(synthesise(notes, 2.1))
+}
+
+/** Under `public/` of the app, or under `stand-in/public/` for the stand-in's sample uploads. */
+export const sounds: Array<{ path: string; make: () => Buffer; site?: boolean }> = [
   { path: 'sound/msg.mp3', make: messageTone },
-  { path: 'sound/new.mp3', make: customerTone }
+  { path: 'sound/new.mp3', make: customerTone },
+  { path: 'samples/sample-01.mp3', make: sampleVoice, site: true }
 ]

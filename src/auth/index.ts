@@ -4,7 +4,7 @@ import { provide } from '@/core/injector'
 import { AppModalService } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
 import { createCheckAppUpdate, UpdateCheck, type CheckAppUpdate } from './services/appUpdate.service'
-import { createShowAlert, createShowConfirm, ShowLoading, TextLoading, type ShowAlert, type ShowConfirm } from './services/dialogs.service'
+import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, TextLoading, type ShowAlert, type ShowConfirm, type ShowPrompt } from './services/dialogs.service'
 import { HttpService } from './services/http.service'
 import { ionicModals } from './services/ionic-modals'
 import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
@@ -21,6 +21,7 @@ declare module '@/core/injector' {
     jsonToParams: typeof jsonToParams
     showAlert: ShowAlert
     showConfirm: ShowConfirm
+    showPrompt: ShowPrompt
     showLoading: ShowLoading
     /** The loading overlay with a text (a download's progress). */
     textLoading: TextLoading
@@ -38,6 +39,7 @@ provide('$http', () => new HttpService())
 provide('jsonToParams', () => jsonToParams)
 provide('showAlert', () => createShowAlert(ionicPopups))
 provide('showConfirm', () => createShowConfirm(ionicPopups))
+provide('showPrompt', () => createShowPrompt(ionicPopups))
 provide('showLoading', () => new ShowLoading(ionicPopups))
 provide('textLoading', () => new TextLoading(ionicTextOverlay))
 provide('userService', () => new UserService())

@@ -1,6 +1,8 @@
+import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { ChatService } from './services/chat.service'
 import { ChatCustomerService } from './services/chatCustomer.service'
+import { MessageActionbarService } from './services/messageActionbar.service'
 import { MessageModalService } from './services/messageModal.service'
 import { QqfaceConf } from './services/qqfaceConf.service'
 import { SocketService } from './services/socket.service'
@@ -13,6 +15,7 @@ declare module '@/core/injector' {
     ChatCustomerService: ChatCustomerService
     TemplateService: TemplateService
     messageModalService: MessageModalService
+    messageActionbar: MessageActionbarService
     qqfaceConf: QqfaceConf
   }
 }
@@ -22,4 +25,11 @@ provide('ChatService', () => new ChatService())
 provide('ChatCustomerService', () => new ChatCustomerService())
 provide('TemplateService', () => new TemplateService())
 provide('messageModalService', () => new MessageModalService())
+provide('messageActionbar', () => new MessageActionbarService())
 provide('qqfaceConf', () => new QqfaceConf())
+
+const pickers = () => import('./controllers/templatePicker.ctrl')
+registerController('ConsultTemplateCtrl', () => pickers().then((m) => m.ConsultTemplateCtrl))
+registerController('PreoperativeTemplateCtrl', () => pickers().then((m) => m.PreoperativeTemplateCtrl))
+registerController('PostoperativeTemplateCtrl', () => pickers().then((m) => m.PostoperativeTemplateCtrl))
+registerController('WorktimeTemplateCtrl', () => import('./controllers/worktimeTemplate.ctrl').then((m) => m.WorktimeTemplateCtrl))

@@ -1,16 +1,19 @@
 import { inject, provide } from '@/core/injector'
 import { geocoder_url } from '@/configs'
 import { analyticsService, type AnalyticsService } from './analytics'
+import { lazyAudio, type AudioFacility } from './audio'
 import { currentBrowser, type InAppBrowser } from './browser'
 import { currentPictureSource, type PictureSource } from './camera'
 import { currentDevice, type Device } from './device'
 import { currentFiles, type DeviceFiles } from './files'
 import { createGeocoder, type Geocoder } from './geocoder'
 import { currentInstaller, type PackageInstaller } from './installer'
+import { currentKeyboard, type KeyboardFacility } from './keyboard'
 import { nativePicker, sheetPicker, type DateTimePicker } from './pickers'
 import { currentPosition, type PositionService } from './position'
 import { pushService, type PushService } from './push'
 import { socialShare, type SocialShare } from './share'
+import { ionicToast, windowPlainAlert, type PlainAlert, type Toast } from './toast'
 import { createFileTransfer, type FileTransfer } from './transfer'
 
 declare module '@/core/injector' {
@@ -32,6 +35,14 @@ declare module '@/core/injector' {
     dateTimePicker: DateTimePicker
     position: PositionService
     geocoder: Geocoder
+    /** Short toasts at the bottom or in the middle of the screen. */
+    toast: Toast
+    /** The web view's plain alert box. */
+    plainAlert: PlainAlert
+    /** Null where the device reports no on-screen keyboard (a desktop browser). */
+    keyboard: KeyboardFacility | null
+    /** The voice recorder and player. */
+    audio: AudioFacility
   }
 }
 
@@ -48,3 +59,7 @@ provide('socialShare', socialShare)
 provide('dateTimePicker', () => nativePicker() ?? sheetPicker({ open: async (props) => (await import('./ionic-sheet')).ionicSheet.open(props) }))
 provide('position', currentPosition)
 provide('geocoder', () => createGeocoder(geocoder_url))
+provide('toast', () => ionicToast)
+provide('plainAlert', () => windowPlainAlert())
+provide('keyboard', currentKeyboard)
+provide('audio', () => lazyAudio())

@@ -76,6 +76,7 @@ declare global {
 }
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
+registerController('ChatProbeCtrl', () => import('./probes/chatProbe.ctrl').then((m) => m.ChatProbeCtrl))
 
 const exits: string[] = []
 const installer = testInstaller()

@@ -2,9 +2,10 @@ import { vi } from 'vitest'
 import { replaceService } from '@/core/injector'
 import { HttpService } from '@/auth/services/http.service'
 import type { AppModalService } from '@/auth/services/appModal.service'
-import type { ShowLoading } from '@/auth/services/dialogs.service'
+import type { PromptOptions, ShowLoading } from '@/auth/services/dialogs.service'
 import type { SocketService } from '@/message/services/socket.service'
 import type { AnalyticsService } from '@/platform/analytics'
+import type { AudioFacility, PlayerStatus, VoiceFile } from '@/platform/audio'
 
 /** Test doubles for the app's edges: the service, the channel, the popups and analytics. */
 
@@ -124,4 +125,87 @@ export function fakePopups(confirmAnswer: boolean | (() => Promise<boolean>) = t
   })
   replaceService('showLoading', loading as unknown as ShowLoading)
   return { alerts, confirms, loading }
+}
+
+/** Toasts and plain alerts, recorded. */
+export function fakeToasts() {
+  const toasts: { text: string; position?: string }[] = []
+  const plainAlerts: { message: unknown; json?: boolean }[] = []
+  replaceService('toast', { show: async (text, position) => void toasts.push({ text, position }) })
+  replaceService('plainAlert', (message, options) => void plainAlerts.push({ message, json: options?.json }))
+  return { toasts, plainAlerts }
+}
+
+/** A device keyboard whose shown and hidden events the test sends. */
+export function fakeKeyboard() {
+  const shown = new Set<(height: number) => void>()
+  const hidden = new Set<() => void>()
+  const keyboard = {
+    onShow: (listener: (height: number) => void) => (shown.add(listener), () => void shown.delete(listener)),
+    onHide: (listener: () => void) => (hidden.add(listener), () => void hidden.delete(listener)),
+    hideAccessoryBar: vi.fn(),
+    disableScroll: vi.fn(),
+    show: (height: number) => shown.forEach((listener) => listener(height)),
+    hide: () => hidden.forEach((listener) => listener()),
+    get listeners() {
+      return shown.size + hidden.size
+    }
+  }
+  replaceService('keyboard', keyboard)
+  return keyboard
+}
+
+export interface FakeRecorder {
+  file: VoiceFile
+  /** The microphone becomes ready (or refuses) when the test says so. */
+  ready: ReturnType<typeof deferred<void>>
+  cancelled: boolean
+  stopped: boolean
+}
+
+/** A recorder and player facility; recordings come back as `blob:` addresses named by their file. */
+export function fakeAudio() {
+  const recorders: FakeRecorder[] = []
+  const players: { src: string; report: (status: PlayerStatus) => void; played: unknown[]; stops: number }[] = []
+  const audio: AudioFacility = {
+    createRecorder(file) {
+      const recorder: FakeRecorder = { file, ready: deferred<void>(), cancelled: false, stopped: false }
+      recorders.push(recorder)
+      return {
+        start: () => recorder.ready.promise,
+        stop: async () => {
+          recorder.stopped = true
+          const blob = new Blob([file.type], { type: file.type })
+          return { ...file, blob, url: `blob:recording-${recorders.indexOf(recorder)}` }
+        },
+        cancel: () => void (recorder.cancelled = true)
+      }
+    },
+    createPlayer(src, report) {
+      const player = { src, report, played: [] as unknown[], stops: 0 }
+      players.push(player)
+      return {
+        play: (options) => {
+          player.played.push(options ?? null)
+          report('starting')
+        },
+        stop: () => {
+          player.stops += 1
+          report('stopped')
+        }
+      }
+    }
+  }
+  replaceService('audio', audio)
+  return { recorders, players }
+}
+
+/** A prompt that gives the answers in turn (a text, or undefined for "取消"), recording each one asked. */
+export function fakePrompt(...answers: (string | undefined)[]) {
+  const asked: PromptOptions[] = []
+  replaceService('showPrompt', async (options) => {
+    asked.push(options)
+    return answers.shift()
+  })
+  return { asked }
 }

@@ -1,6 +1,7 @@
 import { loginRecord, type Account } from '../data/auth'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
+import { fullAddress } from './upload'
 
 /** The doctor's account: the version check, sign-in, the token check, registration, the password, the profile, ratings, the daily sign-in. */
 
@@ -66,7 +67,7 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
 
   router.get('/api/doctor/view/:id', (request) => {
     const account = byId(request.params.id)
-    return account ? { status: 1, data: account.profile } : { status: 0, info: '医生不存在' }
+    return account ? { status: 1, data: { ...account.profile, qrcode: fullAddress(account.profile.qrcode, request, context) } } : { status: 0, info: '医生不存在' }
   })
 
   router.post('/api/doctor/update', (request) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createGeocoder } from '../../src/platform/geocoder'
 import { useStandIn } from '../../src/testing/stand-in'
+import { SAMPLE_PICTURE, SAMPLE_VOICE } from '../data/message'
 import { parseMultipart } from '../multipart'
 
 const standIn = useStandIn()
@@ -24,6 +25,15 @@ describe('the stand-in uploads', () => {
       expect(served.headers.get('content-type')).toBe('image/jpeg')
       expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG)
     }
+  })
+
+  it.each([
+    [SAMPLE_PICTURE, 'image/jpeg', [0xff, 0xd8, 0xff]],
+    [SAMPLE_VOICE, 'audio/mpeg', [0xff, 0xfb]]
+  ])('serves the seed sample %s as our own file of its type', async (path, type, magic) => {
+    const served = await fetch(`${standIn.current().url}${path}`)
+    expect(served.headers.get('content-type')).toBe(type)
+    expect([...new Uint8Array(await served.arrayBuffer()).slice(0, magic.length)]).toEqual(magic)
   })
 
   it('keeps a voice recording under src', async () => {

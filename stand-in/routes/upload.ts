@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { SAMPLE_PICTURE, SAMPLE_VOICE } from '../data/message'
 import { parseMultipart } from '../multipart'
 import { Reply, type Router, type RouteRequest } from '../router'
 import type { StandInContext } from '../server'
@@ -25,9 +28,22 @@ function servedType(declared: string | undefined, kind: 'image' | 'audio'): stri
   return kind === 'image' ? 'image/jpeg' : 'application/octet-stream'
 }
 
-function originOf(request: RouteRequest, context: StandInContext): string {
+/** The stand-in's address as the app reached it. */
+export function originOf(request: RouteRequest, context: StandInContext): string {
   const host = request.headers.host
   return host && /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : context.origin
+}
+
+/** The seed's sample picture and voice, drawn by `npm run pictures`, served where the seed names them. */
+const SAMPLES: Record<string, { file: string; type: string }> = {
+  [SAMPLE_PICTURE]: { file: 'sample-eyes.jpg', type: 'image/jpeg' },
+  [SAMPLE_VOICE]: { file: 'sample-01.mp3', type: 'audio/mpeg' }
+}
+
+function sample(path: string): Stored | null {
+  const known = SAMPLES[path]
+  if (!known) return null
+  return { data: readFileSync(fileURLToPath(new URL(`../public/samples/${known.file}`, import.meta.url))), type: known.type }
 }
 
 export function registerUploadRoutes(router: Router, context: StandInContext): void {
@@ -58,8 +74,13 @@ export function registerUploadRoutes(router: Router, context: StandInContext): v
   router.post('/site/upload/image', (request) => receive(request, 'image'))
   router.post('/site/upload/audio', (request) => receive(request, 'audio'))
   router.get('/site/uploads/:id/:name', (request) => {
-    const file = stored.get(request.params.id)
+    const file = stored.get(request.params.id) ?? sample(request.path)
     if (!file) return new Reply(404, { status: 0, info: '文件不存在' })
     return new Reply(200, file.data, file.type)
   })
+}
+
+/** A picture of the stand-in's own given as a path ("/public/…") becomes a full address, as the service gives them. */
+export function fullAddress(path: string | undefined, request: RouteRequest, context: StandInContext): string | undefined {
+  return path && path.startsWith('/public/') ? originOf(request, context) + path : path
 }

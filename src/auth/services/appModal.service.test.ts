@@ -140,6 +140,23 @@ describe('the stack', () => {
     expect(inject('$rootScope').lastModal).toBeUndefined()
   })
 
+  it('keeps the top modal in place when one beneath it closes first', async () => {
+    const a = await open('customer/templates/customer-info')
+    await vi.advanceTimersByTimeAsync(200)
+    const b = await open('message/templates/chat-detail')
+    await vi.advanceTimersByTimeAsync(200)
+    const c = await open('message/templates/chat-detail')
+    b.vm.closeModal!()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(inject('$rootScope').lastModal).toBe(c.vm.scope)
+    expect(a.modal.covered).toBe(true)
+    expect(c.vm.scope.lastModal).toBe(a.vm.scope)
+    c.modal.hideByBack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(inject('$rootScope').lastModal).toBe(a.vm.scope)
+    expect(a.modal.covered).toBe(false)
+  })
+
   it('leaves the screen below visible for a modal that asks so', async () => {
     const chat = await open('message/templates/chat-detail')
     await vi.advanceTimersByTimeAsync(200)

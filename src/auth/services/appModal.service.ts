@@ -138,8 +138,7 @@ export class AppModalService {
     scope.getSlideDelegate = (handle: string) => slideBox(handle)
     scope.lastModal = null
     scope.$on('modal.hidden', () => {
-      root.lastModal = scope.lastModal ?? undefined
-      scope.lastModal?.modal.setCovered(false)
+      leaveStack(root, scope)
       settle((closedWith ? closedWith.value : null) as T | null)
       scope.$destroy()
     })
@@ -164,6 +163,24 @@ export class AppModalService {
     if (settings.focusFirstInput) modal.focusFirstInput()
     scope.$broadcast('modal.afterShow', modal)
     return result
+  }
+}
+
+/**
+ * Takes a closing modal out of the stack. The one on top gives its place to the one below it,
+ * shown again; a modal closing beneath another (a notification closing a covered detail) is only
+ * unlinked, so the one on top keeps its place and still knows what lies under it.
+ */
+function leaveStack(root: { lastModal?: ModalScope | null }, closing: ModalScope): void {
+  if (root.lastModal === closing) {
+    root.lastModal = closing.lastModal ?? undefined
+    closing.lastModal?.modal.setCovered(false)
+    return
+  }
+  for (let above = root.lastModal; above; above = above.lastModal) {
+    if (above.lastModal !== closing) continue
+    above.lastModal = closing.lastModal
+    return
   }
 }
 

@@ -1,0 +1,67 @@
+import { inject } from '@/core/injector'
+import type { RootScope } from '@/core/scope'
+import { LOGIN_USER_KEY } from '@/auth/services/authentication.service'
+import type { LoginUser } from '@/auth/records'
+import { localArea } from '@/platform/storage'
+
+/**
+ * The clinic-hours cells: the held `worktime` keeps "," before each slot ("星期一 上午"); a tap
+ * switches a slot, writes the slots into the editable profile's `outPatient` and saves them at
+ * once. Saves go one after the other, so the service ends with the doctor's last tap.
+ */
+
+export const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'] as const
+export const DAY_PARTS = ['上午', '下午', '晚上'] as const
+
+/** The slot of a cell: the weekday, a blank and the part of the day. */
+export function slotOf(day: string, part: string): string {
+  return `${day} ${part}`
+}
+
+export function hasSlot(worktime: unknown, slot: string): boolean {
+  return typeof worktime === 'string' && worktime.includes(slot)
+}
+
+/** The held slots after a tap: a held slot loses its first ",slot", any other gets ",slot" appended. */
+export function toggleSlot(worktime: unknown, slot: string): string {
+  const text = typeof worktime === 'string' ? worktime : ''
+  if (!hasSlot(text, slot)) return `${text},${slot}`
+  const at = text.indexOf(`,${slot}`)
+  return at < 0 ? text : text.slice(0, at) + text.slice(at + slot.length + 1)
+}
+
+/** The slots as `outPatient` shows them: the non-empty pieces joined by "，". */
+export function outPatientOf(worktime: string): string {
+  return worktime
+    .split(',')
+    .filter((piece) => piece !== '')
+    .join('，')
+}
+
+const saving = new WeakMap<RootScope, Promise<unknown>>()
+
+/**
+ * A tap on a cell. Needs the held `worktime` and `completeProfile`; without them it changes
+ * nothing. Gives the save, which settles once the service has had this tap and every one before it.
+ */
+export function selectWoekTime(slot: string): Promise<unknown> {
+  const root = inject('$rootScope')
+  const profile = root.completeProfile
+  if (typeof root.worktime !== 'string' || !profile) return Promise.resolve()
+  root.worktime = toggleSlot(root.worktime, slot)
+  const outPatient = outPatientOf(root.worktime)
+  profile.outPatient = outPatient
+  const id = localArea.get<LoginUser>(LOGIN_USER_KEY)?.id
+  const save = (saving.get(root) ?? Promise.resolve())
+    // the reply is not looked at: a failed save shows nothing
+    .then(() => inject('userService').update({ doctor: { id, outPatient } }))
+    .catch(() => undefined)
+  saving.set(root, save)
+  return save
+}
+
+/** What a controller of the clinic-hours grid offers it: the back button and "完成". */
+export interface WorktimeGridVm {
+  back(): void
+  confirm(): void
+}

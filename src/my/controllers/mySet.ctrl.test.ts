@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { inject, replaceService } from '@/core'
 import '@/auth'
 import '@/home'
 import '@/my'
+import '@/platform'
 import { quarvel } from '@/configs'
 import type { AuthenticationService } from '@/auth/services/authentication.service'
 import type { UtilService } from '@/auth/services/util.service'
-import { registerPushService, type PushService } from '@/platform/push'
+import type { PushService } from '@/platform/push'
 import { localArea } from '@/platform/storage'
 import { fakeModalHost } from '@/testing/fakes'
 import { CONFIG_KEY, MySetCtrl, telAddress } from './mySet.ctrl'
@@ -23,8 +24,6 @@ beforeEach(() => {
   util = { openBrowser: vi.fn() }
   replaceService('utilService', util as unknown as UtilService)
 })
-
-afterEach(() => registerPushService(null))
 
 describe('MySetCtrl: message sounds', () => {
   it('a first opening makes "config" with sounds on, and the switch is on', () => {
@@ -102,7 +101,7 @@ describe('MySetCtrl: sign-out', () => {
 
   it('clears the credentials, empties the push alias, shows the login screen and closes, in this order', () => {
     const steps = record()
-    registerPushService({ setTagsWithAlias: (tags: string[], alias: string) => void steps.push(`push ${JSON.stringify([tags, alias])}`) } as unknown as PushService)
+    replaceService('push', { setTagsWithAlias: (tags: string[], alias: string) => void steps.push(`push ${JSON.stringify([tags, alias])}`) } as unknown as PushService)
     const vm = open()
     ;(vm.closeModal as ReturnType<typeof vi.fn>).mockImplementation((value: unknown) => void steps.push(`close ${value}`))
     vm.logout()
@@ -111,6 +110,7 @@ describe('MySetCtrl: sign-out', () => {
 
   it('without a push service the rest still runs', () => {
     const steps = record()
+    replaceService('push', null)
     const vm = open()
     vm.logout()
     expect(steps).toEqual(['clear', 'go {"name":"auth.login"}'])

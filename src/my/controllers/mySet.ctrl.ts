@@ -2,7 +2,6 @@ import { quarvel } from '@/configs'
 import { Controller } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { whenClosed, type Opened } from '@/auth/services/appModal.service'
-import { pushService } from '@/platform/push'
 import { localArea } from '@/platform/storage'
 import type { SinglePageName } from './singlePage.ctrl'
 
@@ -90,7 +89,7 @@ export class MySetCtrl extends Controller {
   /** "退出登录": the credentials go, the push alias is emptied, and the login screen shows. */
   logout(): void {
     inject('authenticationService').clearCredentials()
-    pushService()?.setTagsWithAlias(['doctor'], '')
+    inject('push')?.setTagsWithAlias(['doctor'], '')
     void inject('$router').push({ name: 'auth.login' })
     this.closeModal?.(null)
   }

@@ -230,7 +230,8 @@ export class DoctorCommunityCtrl extends Controller {
 
   /** The infinite scroll: the next page of a kind after the rows held. */
   async loadMore(kind: DoctorTopicKind, event?: Event): Promise<void> {
-    const ask = this.started ? this.appendPage(kind) : Promise.resolve()
+    // a list whose paging ended (or has not begun) asks nothing until a pull
+    const ask = this.pagingEnded(kind) ? Promise.resolve() : this.appendPage(kind)
     if (event) await completeWhen(ask, event)
     else await ask
   }

@@ -215,3 +215,23 @@ test('my tab, coins, settings, a single page, feedback and the certification upl
   await page.getByTestId('auth-tab-1').click()
   await shoot('certification-2')
 })
+
+test('doctor-community feed and its sort', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('tab-home')).toBeVisible()
+  await page.getByRole('tab', { name: '医生圈' }).click()
+  const rows = page.getByTestId('feed-slide-0').getByTestId('community-post')
+  await expect(rows).toHaveCount(10)
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="feed-slide-0"] img')].every((img) => (img as HTMLImageElement).complete))
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/community-${look}.png` })
+
+  await page.getByTestId('kind-label').filter({ hasText: '案例' }).click()
+  await expect(page.getByTestId('feed-slide-1').getByTestId('community-post').first()).toBeVisible()
+  await page.getByTestId('sort-title').click()
+  await expect(page.getByTestId('sort-actionbar')).toBeVisible()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/community-cases-${look}.png` })
+})

@@ -47,7 +47,7 @@ export const authStates: StateDefinition[] = [
 export const tabStates: StateDefinition[] = [
   { name: 'tab.home', path: 'home', template: 'home/templates/tab-home', controller: 'homeCtrl as vm', cache: false, resolve: { getAdList: getAdListResolve } },
   { name: 'tab.message', path: 'message', template: 'message/templates/tab-message', cache: false },
-  { name: 'tab.doctorCommunity', path: 'community', template: 'doctor-community/templates/tab-community', cache: false, resolve: { auth: authResolve } },
+  { name: 'tab.doctorCommunity', path: 'community', template: 'doctor-community/templates/tab-community', controller: 'doctorCommunityCtrl as vm', cache: false, resolve: { auth: authResolve } },
   { name: 'tab.my', path: 'my', template: 'my/templates/tab-my', controller: 'MyCtrl as vm', cache: false }
 ]
 

@@ -54,7 +54,7 @@ export function announceAgain(): void {
 
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover'
 
-type OverlayElement = HTMLElement & { overlayIndex?: number; backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> }
+type OverlayElement = HTMLElement & { overlayIndex?: number; presented?: boolean; backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> }
 
 /** The app's place and its overlays, as the toolkit draws them. */
 export function documentBackContext(): BackContext {
@@ -64,7 +64,8 @@ export function documentBackContext(): BackContext {
     stateName: () => router().currentRoute.value.name,
     topOverlay: (): ShownOverlay | null => {
       const shown = [...document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
-        (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden')
+        // one that is already on its way out no longer takes the press
+        (el) => (el.overlayIndex ?? 0) > 0 && el.presented !== false && !el.classList.contains('overlay-hidden')
       )
       const top = shown[shown.length - 1]
       if (!top) return null

@@ -71,6 +71,8 @@ declare global {
       installer: TestInstaller
       /** When the app was told to leave, once per time. */
       exits: string[]
+      /** The toolkit hears the phone's back button ("backbutton"); it starts doing so in an idle moment after start-up. */
+      hearsBackButton: boolean
     }
   }
 }
@@ -84,4 +86,10 @@ const setup = window.quarvelTestSetup ?? {}
 if (setup.device) replaceService('device', testDevice(setup.device, exits))
 replaceService('installer', installer)
 
-window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits }
+window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits, hearsBackButton: false }
+
+const listen = document.addEventListener.bind(document)
+document.addEventListener = ((type: string, ...rest: Parameters<Document['addEventListener']> extends [unknown, ...infer R] ? R : never) => {
+  if (type === 'backbutton') window.quarvelTest!.hearsBackButton = true
+  return listen(type, ...(rest as [EventListenerOrEventListenerObject]))
+}) as Document['addEventListener']

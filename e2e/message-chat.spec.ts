@@ -38,9 +38,8 @@ test('the newest page shows with its time separators and faces; a pull brings th
   await page.waitForTimeout(500)
   await page.screenshot({ path: info.outputPath(`chat-detail-${info.project.name}.png`) })
 
-  // pull the conversation down from its top
-  const conversation = chat(page).getByTestId('conversation')
-  await conversation.evaluate(async (content: HTMLElement & { scrollToTop(ms?: number): Promise<void> }) => content.scrollToTop(0))
+  // the pull, as the toolkit reports it once the conversation is pulled down from its top
+  await expect(chat(page).locator('ion-refresher-content')).toHaveJSProperty('pullingText', '查看历史消息')
   await chat(page).getByTestId('chat-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })))
   await expect(notes(page)).toHaveCount(15)
   await expect(notes(page).first()).toContainText('我想咨询一下双眼皮手术')
@@ -48,6 +47,18 @@ test('the newest page shows with its time separators and faces; a pull brings th
   const views = await requestsTo(standIn, '/api/chats/view/')
   expect(views.map((r) => r.path)).toEqual(['/api/chats/view/1001/3001', '/api/chats/view/1001/3001'])
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/chats/view/')).map((r) => 'lastid' in (r as { query: object }).query)).toEqual([false, true])
+})
+
+test('"+" shows the header menu with "档案管理", which closes it', async ({ page, standIn }, info) => {
+  await signedInOnHome(page, standIn)
+  await openChat(page, LI_TING)
+  await chat(page).getByTestId('chat-actionbar-open').click()
+  const menu = page.locator('ion-popover').getByTestId('chat-actionbar')
+  await expect(menu.getByText('档案管理')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: info.outputPath(`chat-actionbar-${info.project.name}.png`) })
+  await menu.getByText('档案管理').click()
+  await expect(page.locator('ion-popover')).toHaveCount(0)
 })
 
 test('a text with a face shows the face at once and reaches the service with the bracketed name', async ({ page, standIn }) => {

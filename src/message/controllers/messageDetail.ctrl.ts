@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { quarvel } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
@@ -275,7 +275,8 @@ export class MessageDetailCtrl extends Controller {
   /** "档案管理" and the customer's avatar: his details, which return to this chat instead of opening another. */
   openCustomerDetail(): void {
     this.parameters.historyState = 'chat-detail'
-    whenClosed(inject('customerModalService').openCustomerDetail(this.parameters), ignore)
+    // the details read and write the opener's own record, not the screen's view of it
+    whenClosed(inject('customerModalService').openCustomerDetail(toRaw(this.parameters)), ignore)
     this.popover.hide()
   }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { removal } from './listeners'
 import { App } from '@capacitor/app'
 
 /**
@@ -18,11 +19,6 @@ export interface AppLifecycle {
   takeBackButton(): void
 }
 
-type Handle = Promise<{ remove(): Promise<void> }>
-
-function removal(handle: Handle): () => void {
-  return () => void handle.then((h) => h.remove()).catch(() => undefined)
-}
 
 export const deviceLifecycle: AppLifecycle = {
   onResume: (listener) => removal(App.addListener('resume', () => listener())),

@@ -63,12 +63,18 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
   }
 
   /** Stores the doctor's message to one customer; his conversation moves to the top. */
-  const store = (doctorId: Id | undefined, patientId: Id, fields: NonNullable<ChatsBody['chats']>) => {
+  /** A customer's conversation, moved (or made) at the top of the doctor's list. */
+  const toTop = (doctorId: Id | undefined, patientId: Id): Conversation => {
     const book = bookOf(doctorId)
     let conversation = book.conversations.find((c) => same(c.patientId, patientId))
     if (conversation) book.conversations.splice(book.conversations.indexOf(conversation), 1)
     else conversation = { patientId: Number.isNaN(Number(patientId)) ? patientId : Number(patientId), unread: 0, notes: [] }
     book.conversations.unshift(conversation)
+    return conversation
+  }
+
+  const store = (doctorId: Id | undefined, patientId: Id, fields: NonNullable<ChatsBody['chats']>) => {
+    const conversation = toTop(doctorId, patientId)
     const customer = customerOf(doctorId, patientId)
     const note: ChatNote = {
       id: data().nextNoteId++,
@@ -176,11 +182,7 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
       ctype?: number
     }
     if (doctorId === undefined || patientId === undefined || !content) return new Reply(400, { status: 0, info: 'doctorId, patientId and content are required' })
-    const book = bookOf(doctorId)
-    let conversation = book.conversations.find((c) => same(c.patientId, patientId))
-    if (conversation) book.conversations.splice(book.conversations.indexOf(conversation), 1)
-    else conversation = { patientId: Number.isNaN(Number(patientId)) ? patientId : Number(patientId), unread: 0, notes: [] }
-    book.conversations.unshift(conversation)
+    const conversation = toTop(doctorId, patientId)
     const customer = customerOf(doctorId, patientId)
     const patient = { id: conversation.patientId, name: customer?.remark ?? customer?.name ?? '', avatar: customer?.avatar ?? '' }
     const note: ChatNote = { id: data().nextNoteId++, date: now(), type: 2, ctype: Number(ctype) as 1 | 2 | 3, content, patient }

@@ -137,6 +137,27 @@ test('the back button closes the chat, which is marked read; opened again it sho
   expect(await requestsTo(standIn, '/api/chats/view/')).toHaveLength(1)
 })
 
+test('under a toast the back button still closes the chat; under the busy overlay it does nothing', async ({ page, standIn }) => {
+  await signedInOnHome(page, standIn)
+  await openChat(page, LI_TING)
+  await expect(notes(page)).toHaveCount(10)
+  await notBusy(page)
+  await page.evaluate(() => void window.quarvelTest!.inject('showLoading').show())
+  await page.waitForFunction(() => (document.querySelector('ion-loading') as { presented?: boolean } | null)?.presented === true)
+  await pressBack(page)
+  await page.waitForTimeout(500)
+  await expect(chat(page)).toHaveCount(1)
+  await page.evaluate(() => window.quarvelTest!.inject('showLoading').hide())
+  await notBusy(page)
+
+  // a recording that was too short leaves its toast over the chat
+  await page.evaluate(() => window.quarvelTest!.inject('toast').show('录音时间太短', 'middle'))
+  await expect(page.locator('ion-toast')).toContainText('录音时间太短')
+  await pressBack(page)
+  await expect(chat(page)).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+})
+
 test('on a tab a first back press asks for a second one', async ({ page, standIn }) => {
   await signedInOnHome(page, standIn)
   await pressBack(page)

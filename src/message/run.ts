@@ -64,8 +64,9 @@ export function documentBackContext(): BackContext {
     stateName: () => router().currentRoute.value.name,
     topOverlay: (): ShownOverlay | null => {
       const shown = [...document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
-        // one that is already on its way out no longer takes the press
-        (el) => (el.overlayIndex ?? 0) > 0 && el.presented !== false && !el.classList.contains('overlay-hidden')
+        // the busy overlay counts from its making to its removal; any other one no longer takes
+        // the press once it is on its way out
+        (el) => (el.overlayIndex ?? 0) > 0 && (el.tagName === 'ION-LOADING' || el.presented !== false) && !el.classList.contains('overlay-hidden')
       )
       const top = shown[shown.length - 1]
       if (!top) return null

@@ -48,6 +48,176 @@ test('home tab of a certified and of an uncertified doctor', async ({ page, stan
   }
 })
 
+test('customer list, group management and the group chooser', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await settled()
+  await page.getByTestId('count-customers').click()
+  await expect(page.getByTestId('customer-row').first()).toBeVisible()
+  await settled()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/customers-${look}.png` })
+
+  await page.getByTestId('customer-more').click()
+  await expect(page.getByTestId('message-actionbar')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/customer-menu-${look}.png` })
+
+  await page.getByTestId('actionbar-groups').click()
+  await expect(page.getByTestId('managed-group').first()).toBeVisible()
+  await settled()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/group-manage-${look}.png` })
+  await page.getByTestId('group-add').click()
+  await expect(page.locator('ion-alert input')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/group-add-${look}.png` })
+  await page.locator('ion-alert').getByRole('button', { name: '取消' }).click()
+  await page.getByTestId('group-manage-back').click()
+  await settled()
+
+  await page.evaluate(() => {
+    const t = window.quarvelTest!
+    t.inject('$rootScope').patientDetails = { '3001': { id: 3001, remark: '李婷（双眼皮）', name: '李婷', groups: [{ id: 202 }, { id: 203 }] } }
+    void t.inject('customerModalService').openSetCustomerGroup({ id: 3001 })
+  })
+  await expect(page.getByTestId('group-choice').first()).toBeVisible()
+  await settled()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/group-choice-${look}.png` })
+})
+
+test('reminder list, form, choosers and calendar', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForTimeout(700)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('tile-reminders').click()
+  const list = page.locator('ion-modal').getByTestId('tab-plan')
+  await expect(list.getByTestId('remind-row').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-list-${look}.png` })
+
+  await list.getByTestId('remind-add').click()
+  const form = page.locator('ion-modal').getByTestId('plan-add-assignment')
+  await expect(form).toBeVisible()
+  await settled()
+  await form.getByTestId('remind-task').locator('textarea').fill('术后一周复诊，提醒带上药盒')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${dir}/plan-form-${look}.png` })
+
+  await form.getByTestId('remind-patient-row').click()
+  await expect(page.getByTestId('patient-row').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-customer-${look}.png` })
+  await page.getByTestId('add-assignment-customer').getByTestId('modal-back').click()
+  await settled()
+
+  await form.getByTestId('remind-lead-row').click()
+  await expect(page.getByTestId('lead-time').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-lead-time-${look}.png` })
+  await page.getByTestId('add-reminderDate').getByTestId('modal-back').click()
+  await settled()
+  await form.getByTestId('modal-back').click()
+  await settled()
+
+  await list.getByTestId('switch-calendar').click()
+  await expect(page.getByTestId('calendar-dot').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-calendar-${look}.png` })
+})
+
+test('treatment documents: the centre, the search, the customer chooser and the detail with its menu', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settle = () => page.waitForTimeout(700)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('tile-documents').click()
+  await expect(page.getByTestId('document-card').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/documents-${look}.png` })
+
+  await page.getByTestId('document-search-bar').click()
+  await expect(page.getByTestId('search-tags').locator('button').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-search-${look}.png` })
+  await page.getByTestId('home-search-document').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('document-new').click()
+  await expect(page.getByTestId('chooser-patient').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-chooser-${look}.png` })
+  await page.getByTestId('home-document-select-patient').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('document-complete').nth(1).click()
+  await expect(page.getByTestId('row-operation')).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-detail-${look}.png` })
+  await page.getByTestId('detail-actions').click()
+  await expect(page.getByTestId('actionbar-convert')).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-detail-menu-${look}.png` })
+})
+
+test('my tab, coins, settings, a single page, feedback and the certification upload', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const shoot = async (name: string) => {
+    await settled()
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
+  }
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.getByTestId('my-invite-code')).toContainText('QV1001')
+  await shoot('my')
+
+  await page.getByTestId('my-coins').click()
+  await expect(page.getByTestId('coin-balance')).toBeVisible()
+  await shoot('coins')
+  await page.locator('ion-modal').getByTestId('back').click()
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+
+  await page.getByTestId('my-settings').click()
+  await expect(page.getByTestId('set-logout')).toBeVisible()
+  await shoot('settings')
+  await page.getByTestId('set-aboutus').click()
+  await expect(page.getByTestId('single-page-content').locator('img')).toBeVisible()
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="single-page-content"] img')].every((img) => (img as HTMLImageElement).complete))
+  await shoot('single-page')
+  await page.getByTestId('my-set-page').getByTestId('back').click()
+  await expect(page.getByTestId('my-set-page')).toHaveCount(0)
+  await settled()
+  await page.getByTestId('set-feedback').click()
+  await page.getByTestId('feedback-content').locator('textarea').first().fill('希望档案可以导出PDF，方便打印给客户。')
+  // the toolkit shows a copy of a focused field while it brings the field into view
+  await expect(page.locator('textarea.cloned-input')).toHaveCount(0, { timeout: 8_000 })
+  await shoot('feedback')
+  await page.getByTestId('my-set-up').getByTestId('back').click()
+  await expect(page.getByTestId('my-set-up')).toHaveCount(0)
+  await settled()
+
+  // a certificate already sent: its photos show on the first page
+  await page.evaluate((samples) => {
+    const t = window.quarvelTest!
+    t.inject('$rootScope').doctor!.authData = `${samples[0]},${samples[1]};${samples[2]};0`
+    void t.inject('myModalService').openDoctorEditAuthoritative()
+  }, ['/public/samples/record-before.jpg', '/public/samples/record-after.jpg', '/public/samples/record-during.jpg'].map((p) => `${standIn.url}${p}`))
+  await expect(page.getByTestId('auth-photo')).toHaveCount(3)
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="authoritative-attestation"] img')].every((img) => (img as HTMLImageElement).complete))
+  await shoot('certification')
+  await page.getByTestId('auth-tab-1').click()
+  await shoot('certification-2')
+})
+
 test('conversation with a customer', async ({ page, standIn }, info) => {
   await signedInOnHome(page, standIn)
   await openChat(page, { id: 3001, pname: '李婷（双眼皮）' })

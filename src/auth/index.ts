@@ -4,14 +4,20 @@ import { provide } from '@/core/injector'
 import { AppModalService } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
 import { createCheckAppUpdate, UpdateCheck, type CheckAppUpdate } from './services/appUpdate.service'
-import { createShowAlert, createShowConfirm, ShowLoading, TextLoading, type ShowAlert, type ShowConfirm } from './services/dialogs.service'
+import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, TextLoading, type ShowAlert, type ShowConfirm, type ShowPrompt } from './services/dialogs.service'
 import { HttpService } from './services/http.service'
 import { ionicModals } from './services/ionic-modals'
 import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
+import { ionicPopovers } from './services/ionic-popovers'
+import { PopoverService } from './services/popover.service'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
 import { ionicActionSheet } from './services/ionic-action-sheet'
 import { UtilService } from './services/util.service'
+import { checkTelFormat } from './services/checkTelFormat.service'
+import { checkPass } from './services/checkPass.service'
+import { sendSMS } from './services/sendSMS.service'
+import { MobileCode } from './services/mobileCode.service'
 
 declare module '@/core/injector' {
   interface Services {
@@ -21,16 +27,23 @@ declare module '@/core/injector' {
     jsonToParams: typeof jsonToParams
     showAlert: ShowAlert
     showConfirm: ShowConfirm
+    showPrompt: ShowPrompt
     showLoading: ShowLoading
     /** The loading overlay with a text (a download's progress). */
     textLoading: TextLoading
     userService: UserService
     authenticationService: AuthenticationService
     appModalService: AppModalService
+    popoverService: PopoverService
     utilService: UtilService
     /** The once-per-run update check that the route guard starts. */
     updateCheck: { run(): void }
     checkAppUpdate: CheckAppUpdate
+    checkTelFormat: typeof checkTelFormat
+    checkPass: typeof checkPass
+    sendSMS: typeof sendSMS
+    /** The verification code last sent, held in memory. */
+    mobileCode: MobileCode
   }
 }
 
@@ -38,14 +51,25 @@ provide('$http', () => new HttpService())
 provide('jsonToParams', () => jsonToParams)
 provide('showAlert', () => createShowAlert(ionicPopups))
 provide('showConfirm', () => createShowConfirm(ionicPopups))
+provide('showPrompt', () => createShowPrompt(ionicPopups))
 provide('showLoading', () => new ShowLoading(ionicPopups))
 provide('textLoading', () => new TextLoading(ionicTextOverlay))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())
 provide('appModalService', () => new AppModalService(ionicModals))
+provide('popoverService', () => new PopoverService(ionicPopovers))
 provide('utilService', () => new UtilService(ionicActionSheet))
 provide('checkAppUpdate', createCheckAppUpdate)
 provide('updateCheck', () => new UpdateCheck())
+provide('checkTelFormat', () => checkTelFormat)
+provide('checkPass', () => checkPass)
+provide('sendSMS', () => sendSMS)
+provide('mobileCode', () => new MobileCode())
 
 registerController('AuthLoginCtrl', () => import('./controllers/authLogin.ctrl').then((m) => m.AuthLoginCtrl))
 registerController('AuthFirstUseCtrl', () => import('./controllers/authFirstUse.ctrl').then((m) => m.AuthFirstUseCtrl))
+registerController('AuthRegFirstCtrl', () => import('./controllers/authRegFirst.ctrl').then((m) => m.AuthRegFirstCtrl))
+registerController('AuthEditPasswordCtrl', () => import('./controllers/authEditPassword.ctrl').then((m) => m.AuthEditPasswordCtrl))
+registerController('CompleteProfileCtrl', () => import('./controllers/completeProfile.ctrl').then((m) => m.CompleteProfileCtrl))
+// the city list comes with the chooser, not at start
+registerController('selectCityCtrl', () => import('./controllers/selectCity.ctrl').then((m) => m.selectCityCtrl))

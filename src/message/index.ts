@@ -3,6 +3,7 @@ import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { ChatService } from './services/chat.service'
 import { ChatCustomerService } from './services/chatCustomer.service'
+import { MessageActionbarService } from './services/messageActionbar.service'
 import { MessageModalService } from './services/messageModal.service'
 import { QqfaceConf } from './services/qqfaceConf.service'
 import { SocketService } from './services/socket.service'
@@ -15,6 +16,7 @@ declare module '@/core/injector' {
     ChatCustomerService: ChatCustomerService
     TemplateService: TemplateService
     messageModalService: MessageModalService
+    messageActionbar: MessageActionbarService
     qqfaceConf: QqfaceConf
   }
 }
@@ -24,6 +26,7 @@ provide('ChatService', () => new ChatService())
 provide('ChatCustomerService', () => new ChatCustomerService())
 provide('TemplateService', () => new TemplateService())
 provide('messageModalService', () => new MessageModalService())
+provide('messageActionbar', () => new MessageActionbarService())
 provide('qqfaceConf', () => new QqfaceConf())
 
 const pickers = () => import('./controllers/templatePicker.ctrl')

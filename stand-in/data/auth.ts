@@ -84,7 +84,7 @@ export function seedAuth() {
         specializes: '双眼皮，隆鼻，玻尿酸',
         isauth: 2,
         authData: '',
-        qrcode: '',
+        qrcode: '/public/samples/qrcode-1001.svg',
         code: 'QV1001',
         fans: 128,
         attention: 36,

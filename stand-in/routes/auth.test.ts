@@ -25,12 +25,27 @@ describe('the stand-in account endpoints, through the app\'s own services', () =
     expect((await users.dologin({ user })).data?.status).toBe(false)
   })
 
-  it('keeps profile changes and marks the day signed once', async () => {
+  it('relays an SMS and keeps its body in the request log', async () => {
+    const sent = await inject('sendSMS')('13612345678', '【Quarvel】您的验证码是0427，请勿告诉他人。')
+    expect(sent.data).toMatchObject({ status: 1 })
+    const log = (await (await fetch(`${standIn.current().url}/__test/requests`)).json()) as { data: { path: string; body: Record<string, unknown> }[] }
+    expect(log.data.find((r) => r.path === '/api/sendSms')?.body).toEqual({
+      mobile: '13612345678',
+      content: '【Quarvel】您的验证码是0427，请勿告诉他人。',
+      Extcode: '',
+      senddate: '',
+      batchID: ''
+    })
+  })
+
+  it('keeps profile changes and marks the day signed once, crediting the 2 coins of a sign-in', async () => {
     const users = inject('userService')
     await users.update({ doctor: { id: SAMPLE_DOCTOR.id, hospital: '北京悦颜医疗美容医院' } })
     expect((await users.getById(SAMPLE_DOCTOR.id)).data?.hospital).toBe('北京悦颜医疗美容医院')
-    expect((await users.signDay(SAMPLE_DOCTOR.id)).status).toBe(1)
+    const before = (await users.getById(SAMPLE_DOCTOR.id)).data?.doctorCommunity?.point ?? 0
+    expect(await users.signDay(SAMPLE_DOCTOR.id)).toEqual({ status: 1, info: '签到成功' })
     expect(await users.signDay(SAMPLE_DOCTOR.id)).toMatchObject({ status: 0, info: '已签到' })
+    expect((await users.getById(SAMPLE_DOCTOR.id)).data?.doctorCommunity?.point).toBe(before + 2)
   })
 
   it('pages the ratings by start and limit', async () => {

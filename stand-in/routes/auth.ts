@@ -1,8 +1,9 @@
 import { loginRecord, type Account } from '../data/auth'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
+import { fullAddress } from './upload'
 
-/** The doctor's account: the version check, sign-in, the token check, registration, the password, the profile, ratings, the daily sign-in. */
+/** The doctor's account: the version check, sign-in, the token check, the SMS relay, registration, the password, the profile, ratings, the daily sign-in. */
 
 type UserBody = { user?: { mobile?: string; password?: string; code?: string } }
 
@@ -35,6 +36,12 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
     auth().tokens.has(request.params.token) ? { status: 1, info: '有效' } : { status: 0, info: '登录已过期，请重新登录' }
   )
 
+  // The relay sends whatever text to whatever number it is given; the request log keeps both.
+  router.post('/api/sendSms', (request) => {
+    const { mobile, content } = request.body as { mobile?: string; content?: string }
+    return mobile && content ? { status: 1, info: '发送成功' } : { status: 0, info: '缺少手机号或短信内容' }
+  })
+
   router.post('/api/doctor/create', (request) => {
     const { mobile, password, code } = (request.body as UserBody).user ?? {}
     if (!mobile || !password) return { status: 0, info: '请填写手机号和密码' }
@@ -66,7 +73,7 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
 
   router.get('/api/doctor/view/:id', (request) => {
     const account = byId(request.params.id)
-    return account ? { status: 1, data: account.profile } : { status: 0, info: '医生不存在' }
+    return account ? { status: 1, data: { ...account.profile, qrcode: fullAddress(account.profile.qrcode, request, context) } } : { status: 0, info: '医生不存在' }
   })
 
   router.post('/api/doctor/update', (request) => {
@@ -98,7 +105,8 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
     if (!account) return { status: 0, info: '医生不存在' }
     if (account.signedDays.includes(today())) return { status: 0, info: '已签到' }
     account.signedDays.push(today())
-    account.profile.doctorCommunity = { ...account.profile.doctorCommunity, point: (account.profile.doctorCommunity?.point ?? 0) + 5 }
-    return { status: 1, info: '签到成功，金币+5' }
+    // the coin rules: a sign-in earns 2
+    account.profile.doctorCommunity = { ...account.profile.doctorCommunity, point: (account.profile.doctorCommunity?.point ?? 0) + 2 }
+    return { status: 1, info: '签到成功' }
   })
 }

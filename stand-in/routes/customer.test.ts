@@ -20,9 +20,12 @@ describe('the stand-in groups, through the app\'s own services', () => {
       ['双眼皮术后', false, 3],
       ['玻尿酸复诊', false, 3],
       ['鼻综合咨询', false, 0],
-      ['VIP客户', false, 1]
+      ['VIP客户', false, 1],
+      ['术后随访', false, 15]
     ])
-    expect(list[1].patients[0]).toEqual({ id: 3001, name: '李婷（双眼皮）', avatar: '', isgrant: false })
+    // the stand-in's own pictures come as full addresses, as the service gives them
+    expect(list[1].patients[0]).toEqual({ id: 3001, name: '李婷（双眼皮）', avatar: expect.stringMatching(/^http:\/\/[^/]+\/public\/samples\/avatar-1\.svg$/), isgrant: false })
+    expect(list[1].patients[2]).toMatchObject({ id: 3004, avatar: '' })
     expect(list[2].patients.map((p) => p.id)).toContain(3001)
   })
 

@@ -2,6 +2,7 @@ import type { GroupPatient, Id, Patient, PatientGroup } from '../../src/customer
 import { emptyBook, type CustomerBook, type StoredPatient } from '../data/customer'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
+import { fullAddress } from './upload'
 
 /** Customers, groups, new-customer requests and the project catalogue. */
 
@@ -31,20 +32,20 @@ export function registerCustomerRoutes(router: Router, context: StandInContext):
     return books.find(holds)
   }
 
-  const groupEntry = (p: StoredPatient): GroupPatient => ({ id: p.id, name: p.remark, avatar: p.avatar, isgrant: p.isgrant })
-  const listed = (book: CustomerBook): PatientGroup[] =>
+  const groupEntry = (p: StoredPatient, request: RouteRequest): GroupPatient => ({ id: p.id, name: p.remark, avatar: fullAddress(p.avatar, request, context), isgrant: p.isgrant })
+  const listed = (book: CustomerBook, request: RouteRequest): PatientGroup[] =>
     book.groups.map((group) => ({
       id: group.id,
       title: group.title,
       notdelete: group.notdelete,
-      patients: group.patientIds.map((id) => book.patients[String(id)]).filter(Boolean).map(groupEntry)
+      patients: group.patientIds.map((id) => book.patients[String(id)]).filter(Boolean).map((p) => groupEntry(p, request))
     }))
-  const record = (book: CustomerBook, p: StoredPatient): Patient => {
+  const record = (book: CustomerBook, p: StoredPatient, request: RouteRequest): Patient => {
     const { isgrant: _isgrant, ...fields } = p
-    return { ...fields, groups: book.groups.filter((g) => g.patientIds.some((id) => same(id, p.id))).map((g) => ({ id: g.id })) }
+    return { ...fields, avatar: fullAddress(p.avatar, request, context), groups: book.groups.filter((g) => g.patientIds.some((id) => same(id, p.id))).map((g) => ({ id: g.id })) }
   }
 
-  router.get('/api/patient/doctor/:doctorId', (request) => ({ status: 1, data: listed(bookOf(request.params.doctorId)) }))
+  router.get('/api/patient/doctor/:doctorId', (request) => ({ status: 1, data: listed(bookOf(request.params.doctorId), request) }))
 
   router.post('/api/patientgroup/new', (request) => {
     const { doctorid, title } = (request.body as GroupBody).group ?? {}
@@ -80,7 +81,7 @@ export function registerCustomerRoutes(router: Router, context: StandInContext):
 
   router.get('/api/patient/info/:id', (request) => {
     const book = findBook(request, (b) => Boolean(b.patients[request.params.id]))
-    return book ? { status: 1, data: record(book, book.patients[request.params.id]) } : { status: 0, info: '客户不存在' }
+    return book ? { status: 1, data: record(book, book.patients[request.params.id], request) } : { status: 0, info: '客户不存在' }
   })
 
   router.post('/api/patient/edit', (request) => {

@@ -28,7 +28,8 @@ function servedType(declared: string | undefined, kind: 'image' | 'audio'): stri
   return kind === 'image' ? 'image/jpeg' : 'application/octet-stream'
 }
 
-function originOf(request: RouteRequest, context: StandInContext): string {
+/** The stand-in's address as the app reached it. */
+export function originOf(request: RouteRequest, context: StandInContext): string {
   const host = request.headers.host
   return host && /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : context.origin
 }
@@ -77,4 +78,9 @@ export function registerUploadRoutes(router: Router, context: StandInContext): v
     if (!file) return new Reply(404, { status: 0, info: '文件不存在' })
     return new Reply(200, file.data, file.type)
   })
+}
+
+/** A picture of the stand-in's own given as a path ("/public/…") becomes a full address, as the service gives them. */
+export function fullAddress(path: string | undefined, request: RouteRequest, context: StandInContext): string | undefined {
+  return path && path.startsWith('/public/') ? originOf(request, context) + path : path
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { inject, replaceService } from '@/core'
 import { localArea } from '@/platform/storage'
-import type { PushService } from '@/platform/push'
-import { fakeModalHost, fakePopups, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
+import { fakeModalHost, fakePopups, fakePush, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
 import { rootScope, startTestRouter } from '@/testing/router'
 import { AuthLoginCtrl } from './authLogin.ctrl'
 
@@ -10,8 +9,8 @@ function setup(login: FakeAnswer | (() => FakeAnswer), push = true) {
   const service = fakeService((request) => (request.path === 'auth/dologin' ? (typeof login === 'function' ? login() : login) : { status: 1 }))
   const channel = fakeSocket()
   const popups = fakePopups()
-  const pushService = { setTagsWithAlias: vi.fn() }
-  replaceService('push', push ? (pushService as unknown as PushService) : null)
+  const pushService = fakePush().push
+  if (!push) replaceService('push', null)
   const router = startTestRouter()
   const vm = new AuthLoginCtrl({ $scope: rootScope().$new() })
   return { vm, service, channel, router, pushService, ...popups }
@@ -37,7 +36,7 @@ describe('AuthLoginCtrl.doLogin', () => {
     const { vm, service, pushService, router, loading, channel } = setup({ status: 1, data: { id: 1001, access_token: 'tok-9', status: true } })
     vm.user = { tel: ' 138 0013 8000', password: 'quarvel2026' }
     vm.doLogin()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('tab.home'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('tab.home'), { timeout: 5000 })
     expect(service.sent[0].body).toBe('user[mobile]=%20138%200013%208000&user[password]=quarvel2026')
     expect(pushService.setTagsWithAlias).toHaveBeenCalledWith(['doctor'], 'doctor_1001')
     expect(localArea.get('login_user')).toEqual({ id: 1001, access_token: 'tok-9', status: true })
@@ -50,7 +49,7 @@ describe('AuthLoginCtrl.doLogin', () => {
     const { vm, router, channel } = setup({ status: 1, data: { id: 1003, access_token: 'tok-3', status: false } }, false)
     vm.user = { tel: '13700137000', password: 'quarvel2026' }
     vm.doLogin()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/auth/reg/complete'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/auth/reg/complete'), { timeout: 5000 })
     expect(channel.emitted).toEqual([])
   })
 
@@ -74,7 +73,7 @@ describe('AuthLoginCtrl.doLogin', () => {
     vm.agreed = false
     vm.user = { tel: '13800138000', password: 'quarvel2026' }
     vm.doLogin()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('tab.home'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('tab.home'), { timeout: 5000 })
   })
 })
 

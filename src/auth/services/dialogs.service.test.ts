@@ -1,9 +1,9 @@
 import { JSDOM } from 'jsdom'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useSanitizerWindow } from '@/core/sanitize'
-import { createShowAlert, createShowConfirm, ShowLoading, TextLoading, type PopupElement, type PopupToolkit, type TextOverlayToolkit } from './dialogs.service'
+import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, TextLoading, type PopupElement, type PopupToolkit, type TextOverlayToolkit } from './dialogs.service'
 
-function fakeToolkit(role = 'confirm') {
+function fakeToolkit(role = 'confirm', values?: Record<string, unknown>) {
   const shown: { kind: string; options: any; element: PopupElement & { dismissed: number } }[] = []
   const make = (kind: string, options: any) => {
     let dismiss!: (value: { role?: string }) => void
@@ -16,7 +16,7 @@ function fakeToolkit(role = 'confirm') {
         dismiss({ role: 'backdrop' })
       }),
       onDidDismiss: () => {
-        if (kind === 'alert') queueMicrotask(() => dismiss({ role }))
+        if (kind === 'alert') queueMicrotask(() => dismiss({ role, ...(values ? { data: { values } } : {}) } as { role?: string }))
         return closed
       }
     }
@@ -77,6 +77,35 @@ describe('showConfirm', () => {
     const { toolkit, shown } = fakeToolkit('cancel')
     await createShowConfirm(toolkit)('<p>1. 新增……</p>', { title: 'Quarvel 医生版 1.3.0', okText: '升级' })
     expect(shown[0].options.header).toBe('Quarvel 医生版 1.3.0')
+  })
+})
+
+describe('showPrompt', () => {
+  it('asks with a title, a sub-title, one field holding its value, and a bold confirm', async () => {
+    const { toolkit, shown } = fakeToolkit('confirm', { value: '鼻部咨询' })
+    const answer = await createShowPrompt(toolkit)({ title: '编辑分组', subTitle: '请输入新的分组名称', value: '鼻综合咨询', placeholder: '分组名称' })
+    expect(answer).toBe('鼻部咨询')
+    expect(shown[0].options).toMatchObject({
+      header: '编辑分组',
+      subHeader: '请输入新的分组名称',
+      inputs: [{ type: 'text', value: '鼻综合咨询', placeholder: '分组名称' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', role: 'confirm', cssClass: 'popup-positive' }
+      ]
+    })
+  })
+
+  it.each([
+    ['"取消"', 'cancel', { value: '写了一半' }, undefined],
+    ['leaving it by the backdrop', 'backdrop', { value: '写了一半' }, undefined],
+    ['confirming an empty field', 'confirm', { value: '' }, ''],
+    ['confirming a number field', 'confirm', { value: 42 }, '42']
+  ])('gives %s as %j', async (_case, role, values, expected) => {
+    const { toolkit, shown } = fakeToolkit(role, values)
+    expect(await createShowPrompt(toolkit)({ title: '添加分组', inputType: 'number' })).toBe(expected)
+    expect(shown[0].options.subHeader).toBeUndefined()
+    expect(shown[0].options.inputs[0].type).toBe('number')
   })
 })
 

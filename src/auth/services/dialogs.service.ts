@@ -9,16 +9,35 @@ import { sanitizeHtml } from '@/core/sanitize'
 export interface PopupButton {
   text: string
   role?: 'cancel' | 'confirm'
+  /** "popup-positive": the bold button in the app's colour. */
+  cssClass?: string
+}
+
+/** The one field of a prompt. */
+export interface PopupInput {
+  name: string
+  type: 'text' | 'number'
+  value?: string
+  placeholder?: string
 }
 
 export interface PopupElement {
   present(): Promise<void>
   dismiss(): Promise<unknown>
-  onDidDismiss(): Promise<{ role?: string }>
+  /** How the popup was left, with the values of its fields by name. */
+  onDidDismiss(): Promise<{ role?: string; data?: { values?: Record<string, unknown> } }>
+}
+
+export interface PopupOptions {
+  header: string
+  subHeader?: string
+  message: string
+  inputs?: PopupInput[]
+  buttons: PopupButton[]
 }
 
 export interface PopupToolkit {
-  alert(options: { header: string; message: string; buttons: PopupButton[] }): Promise<PopupElement>
+  alert(options: PopupOptions): Promise<PopupElement>
   loading(options: { message: string }): Promise<PopupElement>
 }
 
@@ -31,6 +50,20 @@ export interface ConfirmOptions {
 }
 
 export type ShowConfirm = (text: unknown, options?: ConfirmOptions) => Promise<boolean>
+
+export interface PromptOptions {
+  title: string
+  subTitle?: string
+  inputType?: 'text' | 'number'
+  /** What the field holds when the prompt opens. */
+  value?: string
+  placeholder?: string
+  okText?: string
+  cancelText?: string
+}
+
+/** Gives the field's text on the confirm button, nothing when the prompt is left any other way. */
+export type ShowPrompt = (options: PromptOptions) => Promise<string | undefined>
 
 /** The picture the busy overlay shows; it shows no text. */
 export const BUSY_PICTURE = 'img/gears.svg'
@@ -60,6 +93,28 @@ export function createShowConfirm(toolkit: PopupToolkit): ShowConfirm {
     await confirm.present()
     const { role } = await confirm.onDidDismiss()
     return role === 'confirm'
+  }
+}
+
+const PROMPT_FIELD = 'value'
+
+export function createShowPrompt(toolkit: PopupToolkit): ShowPrompt {
+  return async (options) => {
+    const prompt = await toolkit.alert({
+      header: options.title,
+      subHeader: options.subTitle || undefined,
+      message: '',
+      inputs: [{ name: PROMPT_FIELD, type: options.inputType ?? 'text', value: options.value ?? '', placeholder: options.placeholder ?? '' }],
+      buttons: [
+        { text: options.cancelText || '取消', role: 'cancel' },
+        { text: options.okText || '确定', role: 'confirm', cssClass: 'popup-positive' }
+      ]
+    })
+    await prompt.present()
+    const { role, data } = await prompt.onDidDismiss()
+    if (role !== 'confirm') return undefined
+    const value = data?.values?.[PROMPT_FIELD]
+    return value === null || value === undefined ? '' : String(value)
   }
 }
 

@@ -9,7 +9,10 @@ export const ionicPopups: PopupToolkit = {
   alert: (options) =>
     alertController.create({
       header: options.header,
-      message: new IonicSafeString(options.message),
+      // The toolkit's own defaults stand for what is not given: an empty field list, no sub-title.
+      ...(options.subHeader ? { subHeader: options.subHeader } : {}),
+      ...(options.message ? { message: new IonicSafeString(options.message) } : {}),
+      ...(options.inputs ? { inputs: options.inputs } : {}),
       buttons: options.buttons,
       backdropDismiss: false,
       cssClass: 'quarvel-popup'

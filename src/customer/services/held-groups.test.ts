@@ -4,7 +4,7 @@ import '@/auth'
 import '@/customer'
 import type { ShowLoading } from '@/auth/services/dialogs.service'
 import { deferred, fakeService } from '@/testing/fakes'
-import { loadGroups } from './held-groups'
+import { appendGroup, loadGroups, refreshGroups } from './held-groups'
 
 const GROUPS = [
   { id: 201, title: '默认分组', notdelete: true, patients: [{ id: 3002, name: '王芳', avatar: '', isgrant: false }] },
@@ -84,5 +84,40 @@ describe('the shared groups', () => {
     reply.resolve({ status: 1, data: GROUPS })
     expect(await loading).toBeUndefined()
     expect(root.groups).toBeUndefined()
+  })
+})
+
+describe('refreshing the shared groups', () => {
+  it('replaces the held groups with the service\'s, without the busy overlay', async () => {
+    const { root, busy } = signedIn()
+    root.groups = [{ id: 9, title: '旧分组', patients: [] }]
+    fakeService(() => ({ status: 1, data: [{ id: 205, title: 'VIP客户' }] }))
+    expect(await refreshGroups()).toBe(root.groups)
+    expect(root.groups).toEqual([{ id: 205, title: 'VIP客户', patients: [] }])
+    expect(busy.show).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refuses', () => ({ status: 0, info: '服务繁忙' }), '服务繁忙'],
+    ['cannot be reached', () => Promise.reject(new TypeError('offline')), '网络错误 ']
+  ])('keeps what is held when the service %s', async (_case, answer, info) => {
+    const { root, alert } = signedIn()
+    const held = GROUPS.map((g) => ({ ...g }))
+    root.groups = held
+    fakeService(answer)
+    expect(await refreshGroups()).toBeUndefined()
+    expect(root.groups).toEqual(held)
+    expect(alert).toHaveBeenCalledWith(info)
+  })
+})
+
+describe('a new group', () => {
+  it('comes at the end of the held groups without customers, and is left to the next load when none are held', () => {
+    const { root } = signedIn()
+    expect(appendGroup({ id: 301, title: '面部年轻化', notdelete: false })).toBeUndefined()
+    expect(root.groups).toBeUndefined()
+    root.groups = GROUPS.map((g) => ({ ...g }))
+    appendGroup({ id: 301, title: '面部年轻化', notdelete: false })
+    expect(root.groups.at(-1)).toEqual({ id: 301, title: '面部年轻化', notdelete: false, patients: [] })
   })
 })

@@ -1,6 +1,6 @@
 import { inject } from '@/core/injector'
 import { loadOnce } from '@/core/loadOnce'
-import type { PatientGroup } from '../records'
+import type { Id, PatientGroup } from '../records'
 
 const LOAD_FAILED = '网络错误 '
 
@@ -26,10 +26,49 @@ export function loadGroups(): Promise<PatientGroup[] | undefined> {
       }
       // Groups that arrive after a sign-out belong to nobody signed in now.
       if (root.doctorId !== doctorId) return undefined
-      root.groups ??= reply.data.map((group) => ({ ...group, patients: Array.isArray(group.patients) ? group.patients : [] }))
+      root.groups ??= reply.data.map(withPatients)
       return root.groups
     } finally {
       busy.hide()
     }
   })
+}
+
+/** A group as the screens hold it: always with a list of customers. */
+function withPatients(group: PatientGroup): PatientGroup {
+  return { ...group, patients: Array.isArray(group.patients) ? group.patients : [] }
+}
+
+/**
+ * Asks for the groups again, without the busy overlay (a pull shows its own spinner). The new list
+ * replaces the held one only when the service gave it; a refusal or failure is alerted and keeps
+ * what is held, so the doctor does not lose the list he was looking at.
+ */
+export async function refreshGroups(): Promise<PatientGroup[] | undefined> {
+  const root = inject('$rootScope')
+  const doctorId = root.doctorId
+  const reply = await inject('GroupService').getGroupsAndPatients(doctorId)
+  if (reply.status !== 1 || !Array.isArray(reply.data)) {
+    void inject('showAlert')((reply.status !== 1 && reply.info) || LOAD_FAILED)
+    return undefined
+  }
+  if (root.doctorId !== doctorId) return undefined
+  root.groups = reply.data.map(withPatients)
+  return root.groups
+}
+
+/**
+ * Adds a group the service has just made at the end of the held groups, without customers. While
+ * no groups are held there is nothing to add it to: the next load brings it.
+ */
+export function appendGroup(made: Pick<PatientGroup, 'id' | 'title' | 'notdelete'>): PatientGroup | undefined {
+  const groups = inject('$rootScope').groups
+  if (!groups) return undefined
+  groups.push({ ...made, patients: [] })
+  return groups[groups.length - 1]
+}
+
+/** Ids come as numbers or as their digits. */
+export function sameId(a: Id | undefined | null, b: Id | undefined | null): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 }

@@ -15,18 +15,11 @@ import { loadPatientChat } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 
-declare module '@/core/scope' {
-  interface AppState {
-    /** The customer's id while his conversation is open (unset otherwise), so a notification opens no second one. */
-    [openChat: `patient_message_${string}`]: unknown
-  }
-}
-
 export const EMPTY_CONTENT = '请输入发送内容。'
 export const VOICE_UPLOAD_FAILED = '语音发送失败，请检查网络后重试。'
 export const LOADING_PICTURE = '<img src="img/image_loading.GIF" class="">'
 
-/** The shared-state flag that is set while a customer's conversation is open. */
+/** The shared-state flag that is set while a customer's conversation is open (push routing reads it). */
 export function patientMessageFlag(id: Id): `patient_message_${string}` {
   return `patient_message_${id}`
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { customerWrites, notBusy, openChat, pressBack, signedInOnHome } from './support/message'
+import { setUpPush } from './support/push'
 import { expectPopup, popup } from './support/steps'
 
 const LI_TING = { id: 3001, pname: '李婷（双眼皮）' }
@@ -156,6 +157,32 @@ test('under a toast the back button still closes the chat; under the busy overla
   await pressBack(page)
   await expect(chat(page)).toHaveCount(0)
   await expect(page).toHaveURL(/#\/tab\/home$/)
+})
+
+test('back in the foreground a notification for the open chat opens no second one; one for another customer does', async ({ page, standIn }, info) => {
+  await setUpPush(page)
+  await signedInOnHome(page, standIn)
+  await openChat(page, LI_TING)
+  await expect(notes(page)).toHaveCount(10)
+  await notBusy(page)
+  const cameBack = async () => {
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await notBusy(page)
+  }
+  await page.evaluate(() => window.quarvelTest!.push!.open({ category: 'message', data: { pid: '3001', pname: '李婷' } }))
+  await cameBack()
+  await page.waitForTimeout(500)
+  await expect(page.locator('ion-modal')).toHaveCount(1)
+  await expect(notes(page)).toHaveCount(10)
+  // only iOS announces the doctor again and reloads the open chat
+  const announced = (await standIn.channel()).filter((r) => r.event === 'doctor connect').map((r) => (r.payload as { type?: string }).type)
+  expect(announced).toEqual(info.project.name === 'ios' ? ['doctor', undefined] : ['doctor'])
+  expect(await requestsTo(standIn, '/api/chats/view/')).toHaveLength(info.project.name === 'ios' ? 2 : 1)
+
+  await page.evaluate(() => window.quarvelTest!.push!.open({ category: 'message', data: { pid: 3003, pname: '陈静' } }))
+  await cameBack()
+  await expect(page.locator('ion-modal')).toHaveCount(2)
+  await expect(chat(page).last().locator('ion-title')).toHaveText('陈静')
 })
 
 test('on a tab a first back press asks for a second one', async ({ page, standIn }) => {

@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
 import { quarvel } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
@@ -65,7 +65,7 @@ export class MessageDetailCtrl extends Controller {
         uploadVoice: (recording) => void this.uploadAndSendVoice(recording)
       }
     })
-    this.popover = popoverFromTemplate('message/templates/chat-actionbar', { vm: this, scope })
+    this.popover = markRaw(popoverFromTemplate('message/templates/chat-actionbar', { vm: this, scope }))
     this.listen(scope)
   }
 

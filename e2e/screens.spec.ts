@@ -1,10 +1,12 @@
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
+import { notBusy, openChat, signedInOnHome } from './support/message'
 import { signIn } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
- * menu and the home tab of a certified and of an uncertified doctor, at phone size, in both looks.
+ * menu, the home tab of a certified and of an uncertified doctor and a conversation with a
+ * customer, at phone size, in both looks.
  * Skipped in the ordinary test run.
  */
 test.skip(!process.env.QUARVEL_SCREENS, 'run with npm run screens')
@@ -234,4 +236,13 @@ test('doctor-community feed and its sort', async ({ page, standIn }, info) => {
   await expect(page.getByTestId('sort-actionbar')).toBeVisible()
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-cases-${look}.png` })
+})
+
+test('conversation with a customer', async ({ page, standIn }, info) => {
+  await signedInOnHome(page, standIn)
+  await openChat(page, { id: 3001, pname: '李婷（双眼皮）' })
+  await expect(page.getByTestId('note')).toHaveCount(10)
+  await notBusy(page)
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/chat-${info.project.name}.png` })
 })

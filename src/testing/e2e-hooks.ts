@@ -77,6 +77,7 @@ declare global {
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
 registerController('ChatProbeCtrl', () => import('./probes/chatProbe.ctrl').then((m) => m.ChatProbeCtrl))
+registerController('ProjectPickerProbeCtrl', () => import('./probes/projectProbe.ctrl').then((m) => m.ProjectPickerProbeCtrl))
 
 const exits: string[] = []
 const installer = testInstaller()

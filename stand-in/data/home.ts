@@ -55,6 +55,17 @@ function sampleDocuments(): StoredDocument[] {
       evaluation: { patient: { name: '李婷', avatar: '' }, createdAt: `${dayFromToday(-1)} 20:16`, attitude: 5, effect: 5, content: '张医生很细心，拆线一点都不疼！' }
     },
     {
+      id: 4004,
+      doctorId: SAMPLE_DOCTOR.id,
+      patientId: 3001,
+      projects: [{ id: 14, name: '双眼皮修复', price: 12000 }],
+      operation: { date: dayFromToday(12), time: '09:30', hospital: venue },
+      stitch: { ...empty },
+      first: dayFromToday(-1),
+      process: [{ id: 5006, type: 1, createdAt: dayFromToday(-1), desript: '左眼重睑线略高，与右眼不对称，计划修复。', images: [] }],
+      evaluation: null
+    },
+    {
       id: 4002,
       doctorId: SAMPLE_DOCTOR.id,
       patientId: 3002,

@@ -16,12 +16,17 @@ const reminds = () => inject('RemindService')
 describe('the stand-in documents, through the app\'s own services', () => {
   it('pages the documents by the last id and filters them by a project or a customer', async () => {
     const first = await documents().getDocumentList(doctor, 0, '')
-    expect(first.data!.document.map((d) => d.id)).toEqual([4003, 4002, 4001])
-    expect(first.data!.document[2]).toMatchObject({ projects: '双眼皮，开眼角', patient: { name: '李婷（双眼皮）' } })
-    expect(first.data!.document[2].operation).toMatch(/^\d{4}-\d{2}-\d{2} 09:30$/)
+    expect(first.data!.document.map((d) => d.id)).toEqual([4004, 4003, 4002, 4001])
+    expect(first.data!.document[3]).toMatchObject({ projects: '双眼皮，开眼角', patient: { name: '李婷（双眼皮）' } })
+    expect(first.data!.document[3].operation).toMatch(/^\d{4}-\d{2}-\d{2} 09:30$/)
     expect((await documents().getDocumentList(doctor, 4002, '')).data!.document.map((d) => d.id)).toEqual([4001])
     expect((await documents().getDocumentList(doctor, 0, '玻尿酸')).data!.document.map((d) => d.id)).toEqual([4002])
     expect((await documents().getDocumentList(doctor, 0, '吴倩')).data!.document.map((d) => d.id)).toEqual([4003])
+    // a customer's own documents, the newest first
+    const own = (await documents().getDocumentsByPatient(3001)).data!
+    expect(own.map((d) => [d.id, d.projects])).toEqual([[4004, '双眼皮修复'], [4001, '双眼皮，开眼角']])
+    expect(own[1]).toMatchObject({ patient: { name: '李婷（双眼皮）', city: '上海市' }, first: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect((await documents().getDocumentsByPatient(3002)).data!.map((d) => d.id)).toEqual([4002])
   })
 
   it('shows a document whole, with records of the three kinds and their pictures, and its rating', async () => {

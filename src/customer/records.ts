@@ -125,3 +125,16 @@ export interface ProjectSelectionVm {
   selectRootProject(project: Project): void
   getChildren(project: Project | null | undefined): PickedProject[]
 }
+
+/**
+ * What the one-field editor (customer-data-input) needs of its controller: the title (the
+ * placeholder reads "请填写" and the title), the field's type and text, and the header's buttons.
+ */
+export interface DataInputVm {
+  title: string
+  placeholder: string
+  inputType: 'text' | 'number'
+  text: string
+  confirm(): void
+  back(): void
+}

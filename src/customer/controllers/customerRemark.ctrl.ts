@@ -1,5 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import type { DataInputVm } from '../records'
 import type { CustomerParameters } from '../services/customerModal.service'
 import { sameId } from '../services/held-groups'
 
@@ -10,7 +11,7 @@ const SAVE_FAILED = '网络错误！'
  * into the held record and into every group entry of the customer, so the details and the list
  * beneath show it as soon as the editor closes.
  */
-export class CustomerRemarkCtrl extends Controller {
+export class CustomerRemarkCtrl extends Controller implements DataInputVm {
   readonly title = '客户备注'
   readonly inputType: 'text' | 'number' = 'text'
   /** The field's text. */

@@ -4,6 +4,7 @@ import type { IonicConfig } from '@ionic/core/components'
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Router, RouterHistory } from 'vue-router'
 import { inject, provide } from '@/core'
+import { PushRoutingService } from '@/auth/services/pushRouting.service'
 import { setUpApp } from '@/core/appSetup'
 import { installRouteGuard } from '@/auth/services/route-guard'
 import '@/features'
@@ -35,7 +36,7 @@ export function toolkitConfig(isIOS: boolean): IonicConfig {
   }
 }
 
-/** The application's run block: the shared state, the push badge, and the view-enter listener. */
+/** The application's run block: the shared state, push routing, and the view-enter listener. */
 export function runBlock(router: Router): void {
   const root = inject('$rootScope')
   const device = inject('device')
@@ -45,7 +46,8 @@ export function runBlock(router: Router): void {
   root.$hasShowModal = false
   root.isIOS = device.isIOS()
 
-  if (push && root.isIOS) push.setApplicationBadge(0)
+  // Without a push service (a desktop browser) no notification is ever opened.
+  if (push) new PushRoutingService(push, root).install()
 
   // The credentials service needs the channel, so it opens at start-up, before any sign-in.
   inject('authenticationService')

@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
-import { replaceService } from '@/core'
-import type { PushService } from '@/platform/push'
+import { describe, expect, it } from 'vitest'
 import { toolkitConfig } from './app'
 import { localArea } from '@/platform/storage'
-import { fakeService, fakeSocket } from '@/testing/fakes'
+import { fakePush, fakeService, fakeSocket } from '@/testing/fakes'
 import { rootScope, startTestRouter } from '@/testing/router'
 import { defaultRouteFor } from './routes'
 
@@ -40,8 +38,7 @@ describe('run block', () => {
     ['iOS', true, [0]],
     ['Android', false, []]
   ])('resets the application badge only on %s', async (_name, isIOS, badges) => {
-    const push = { setApplicationBadge: vi.fn() }
-    replaceService('push', push as unknown as PushService)
+    const { push } = fakePush()
     await started(isIOS)
     expect(push.setApplicationBadge.mock.calls.map((call) => call[0])).toEqual(badges)
   })

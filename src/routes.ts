@@ -30,16 +30,17 @@ export interface StateDefinition {
 export const authStates: StateDefinition[] = [
   { name: 'auth.firstuse', path: 'firstuse', template: 'auth/templates/auth-firstuse', controller: 'AuthFirstUseCtrl as vm' },
   { name: 'auth.login', path: 'login', template: 'auth/templates/auth-login', controller: 'AuthLoginCtrl as vm' },
-  { name: 'auth.forget_password', path: 'forget', template: 'auth/templates/auth-forget-password' },
-  { name: 'auth.reg_first', path: 'reg/first', template: 'auth/templates/auth-reg-first' },
-  { name: 'auth.edit-password', path: 'edit/password', template: 'auth/templates/auth-reg-second' },
-  { name: 'auth.complete', path: 'reg/complete', template: 'auth/templates/auth-complete-profile' },
-  { name: 'auth.complete_name', path: 'reg/complete/name', template: 'my/templates/name-edit' },
-  { name: 'auth.complete_title', path: 'reg/complete/title', template: 'my/templates/title-edit' },
-  { name: 'auth.complete_worktime', path: 'reg/complete/worktime', template: 'my/templates/my-worktime' },
-  { name: 'auth.complete_hospital', path: 'reg/complete/hospital', template: 'my/templates/my-hospital' },
-  { name: 'auth.complete_city', path: 'reg/complete/city', template: 'auth/templates/auth-city' },
-  { name: 'auth.complete_gender', path: 'reg/complete/gender', template: 'my/templates/gender-edit' }
+  { name: 'auth.forget_password', path: 'forget', template: 'auth/templates/auth-forget-password', controller: 'AuthRegFirstCtrl as vm', cache: false },
+  { name: 'auth.reg_first', path: 'reg/first', template: 'auth/templates/auth-reg-first', controller: 'AuthRegFirstCtrl as vm', cache: false },
+  { name: 'auth.edit-password', path: 'edit/password', template: 'auth/templates/auth-reg-second', controller: 'AuthEditPasswordCtrl as vm', cache: false },
+  // profile completion and its editors start afresh on every entry (the city may be located again)
+  { name: 'auth.complete', path: 'reg/complete', template: 'auth/templates/auth-complete-profile', controller: 'CompleteProfileCtrl as vm', cache: false },
+  { name: 'auth.complete_name', path: 'reg/complete/name', template: 'my/templates/name-edit', controller: 'CompleteProfileCtrl as vm', cache: false },
+  { name: 'auth.complete_title', path: 'reg/complete/title', template: 'my/templates/title-edit', controller: 'CompleteProfileCtrl as vm', cache: false },
+  { name: 'auth.complete_worktime', path: 'reg/complete/worktime', template: 'my/templates/my-worktime', controller: 'CompleteProfileCtrl as vm', cache: false },
+  { name: 'auth.complete_hospital', path: 'reg/complete/hospital', template: 'my/templates/my-hospital', controller: 'CompleteProfileCtrl as vm', cache: false },
+  { name: 'auth.complete_city', path: 'reg/complete/city', template: 'auth/templates/auth-city', controller: 'selectCityCtrl as vm', cache: false },
+  { name: 'auth.complete_gender', path: 'reg/complete/gender', template: 'my/templates/gender-edit', controller: 'CompleteProfileCtrl as vm', cache: false }
 ].map((state) => ({ ...state, access_control: false }))
 
 /** The four tabs: children of `tab`, all guarded; all but the my tab rebuilt on every entry. */

@@ -8,10 +8,16 @@ import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, Text
 import { HttpService } from './services/http.service'
 import { ionicModals } from './services/ionic-modals'
 import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
+import { ionicPopovers } from './services/ionic-popovers'
+import { PopoverService } from './services/popover.service'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
 import { ionicActionSheet } from './services/ionic-action-sheet'
 import { UtilService } from './services/util.service'
+import { checkTelFormat } from './services/checkTelFormat.service'
+import { checkPass } from './services/checkPass.service'
+import { sendSMS } from './services/sendSMS.service'
+import { MobileCode } from './services/mobileCode.service'
 
 declare module '@/core/injector' {
   interface Services {
@@ -28,10 +34,16 @@ declare module '@/core/injector' {
     userService: UserService
     authenticationService: AuthenticationService
     appModalService: AppModalService
+    popoverService: PopoverService
     utilService: UtilService
     /** The once-per-run update check that the route guard starts. */
     updateCheck: { run(): void }
     checkAppUpdate: CheckAppUpdate
+    checkTelFormat: typeof checkTelFormat
+    checkPass: typeof checkPass
+    sendSMS: typeof sendSMS
+    /** The verification code last sent, held in memory. */
+    mobileCode: MobileCode
   }
 }
 
@@ -45,9 +57,19 @@ provide('textLoading', () => new TextLoading(ionicTextOverlay))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())
 provide('appModalService', () => new AppModalService(ionicModals))
+provide('popoverService', () => new PopoverService(ionicPopovers))
 provide('utilService', () => new UtilService(ionicActionSheet))
 provide('checkAppUpdate', createCheckAppUpdate)
 provide('updateCheck', () => new UpdateCheck())
+provide('checkTelFormat', () => checkTelFormat)
+provide('checkPass', () => checkPass)
+provide('sendSMS', () => sendSMS)
+provide('mobileCode', () => new MobileCode())
 
 registerController('AuthLoginCtrl', () => import('./controllers/authLogin.ctrl').then((m) => m.AuthLoginCtrl))
 registerController('AuthFirstUseCtrl', () => import('./controllers/authFirstUse.ctrl').then((m) => m.AuthFirstUseCtrl))
+registerController('AuthRegFirstCtrl', () => import('./controllers/authRegFirst.ctrl').then((m) => m.AuthRegFirstCtrl))
+registerController('AuthEditPasswordCtrl', () => import('./controllers/authEditPassword.ctrl').then((m) => m.AuthEditPasswordCtrl))
+registerController('CompleteProfileCtrl', () => import('./controllers/completeProfile.ctrl').then((m) => m.CompleteProfileCtrl))
+// the city list comes with the chooser, not at start
+registerController('selectCityCtrl', () => import('./controllers/selectCity.ctrl').then((m) => m.selectCityCtrl))

@@ -60,3 +60,10 @@ export interface Evaluation {
 export interface UserRequest {
   user: { mobile: string; password: string; code?: string }
 }
+
+/** A province of the city choosers: its code, its name and its cities. */
+export interface Province {
+  id: string
+  name: string
+  child: { name: string }[]
+}

@@ -4,17 +4,43 @@ import { registerTemplates } from '@/core/templates'
 import { browserDevice, type Device } from '@/platform/device'
 import type { DownloadProgress } from '@/platform/files'
 import type { PackageInstaller } from '@/platform/installer'
+import { ANDROID_EXTRA, type PushPayload } from '@/auth/services/pushRouting.service'
+import { registerPushService, type PushNotificationEvent } from '@/platform/push'
 
 /**
  * Only in the browser-test build (`vite build --mode e2e`): lets a browser test reach the named
  * services, to open screens the way the app's own openers do, and a few probe screens of its own.
  * A test may also describe the device before the app starts (`window.quarvelTestSetup`, set by an
- * init script): a phone reporting an installed version, and a package installer the test drives.
+ * init script): a phone reporting an installed version, a package installer the test drives, and
+ * a push service with the notification that started the app.
  */
 
 export interface TestSetup {
   /** A phone: its installed version and platform (by default the browser's user agent decides). */
   device?: { version?: string | null; platform?: 'ios' | 'android' }
+  /** A push service for the test; `payload` is the notification that started the app. */
+  push?: { payload?: PushPayload }
+  /** Runs once the hook is there, before the app starts (to register probe controllers). */
+  ready?: (hook: QuarvelTest) => void
+}
+
+/** The test's push service: what the app asked of it, and a way to open a notification. */
+export interface TestPush {
+  aliases: { tags: string[]; alias: string }[]
+  badges: number[]
+  /** Opens a notification in the shape of the look's platform. */
+  open(payload: PushPayload): void
+}
+
+export interface QuarvelTest {
+  inject: typeof inject
+  registerController: typeof registerController
+  hasController: typeof hasController
+  Controller: typeof Controller
+  installer: TestInstaller
+  /** When the app was told to leave, once per time. */
+  exits: string[]
+  push?: TestPush
 }
 
 /** A package installer whose download goes as the test says, recording what it is asked. */
@@ -63,16 +89,40 @@ function testInstaller(): TestInstaller {
 declare global {
   interface Window {
     quarvelTestSetup?: TestSetup
-    quarvelTest?: {
-      inject: typeof inject
-      registerController: typeof registerController
-      hasController: typeof hasController
-      Controller: typeof Controller
-      installer: TestInstaller
-      /** When the app was told to leave, once per time. */
-      exits: string[]
+    quarvelTest?: QuarvelTest
+  }
+}
+
+/** iOS gives the category and data in the opened event; Android keeps them in the record of the notification opened last. */
+function testPush(coldStart: PushPayload | undefined): TestPush {
+  const isIOS = inject('device').isIOS()
+  let opened: ((event: PushNotificationEvent) => void) | null = null
+  let last: PushNotificationEvent | null = null
+  const push: TestPush = {
+    aliases: [],
+    badges: [],
+    open(payload) {
+      if (isIOS) {
+        opened?.({ category: payload.category, data: payload.data })
+        return
+      }
+      last = { extras: { [ANDROID_EXTRA]: JSON.stringify(payload) } }
+      opened?.({ extras: last.extras })
     }
   }
+  registerPushService({
+    init: () => undefined,
+    setApplicationBadge: (count) => void push.badges.push(count),
+    setTagsWithAlias: (tags, alias) => void push.aliases.push({ tags: [...tags], alias }),
+    clearAllNotifications: () => undefined,
+    onOpenNotification(listener) {
+      opened = listener
+      if (coldStart) push.open(coldStart)
+    },
+    onReceiveNotification: () => undefined,
+    lastOpenedNotification: () => last
+  })
+  return push
 }
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
@@ -84,5 +134,8 @@ const installer = testInstaller()
 const setup = window.quarvelTestSetup ?? {}
 if (setup.device) replaceService('device', testDevice(setup.device, exits))
 replaceService('installer', installer)
+// after the device, whose platform gives the notification its shape
+const push = setup.push ? testPush(setup.push.payload) : undefined
 
-window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits }
+window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits, push }
+setup.ready?.(window.quarvelTest)

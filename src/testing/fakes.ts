@@ -2,12 +2,14 @@ import { vi } from 'vitest'
 import { replaceService } from '@/core/injector'
 import { HttpService } from '@/auth/services/http.service'
 import type { AppModalService } from '@/auth/services/appModal.service'
+import type { Popover, PopoverService } from '@/auth/services/popover.service'
 import type { PromptOptions, ShowLoading } from '@/auth/services/dialogs.service'
 import type { SocketService } from '@/message/services/socket.service'
 import type { AnalyticsService } from '@/platform/analytics'
+import type { PushNotificationEvent, PushService } from '@/platform/push'
 import type { AudioFacility, PlayerStatus, VoiceFile } from '@/platform/audio'
 
-/** Test doubles for the app's edges: the service, the channel, the popups and analytics. */
+/** Test doubles for the app's edges: the service, the channel, the popups, analytics and push. */
 
 export const TEST_CONFIG = {
   api: 'http://svc.test/api/',
@@ -113,18 +115,94 @@ export function fakeModalHost(options: { busy?: boolean } = {}) {
   return { host, shown }
 }
 
-/** Popups that answer as the test says: the confirm's answer, and every text shown. */
-export function fakePopups(confirmAnswer: boolean | (() => Promise<boolean>) = true) {
+/**
+ * Popups that answer as the test says: the confirm's answer, and every text shown. With
+ * `holdAlerts` an alert stays up until the test closes it (`closeAlert`, the latest by default).
+ */
+export function fakePopups(confirmAnswer: boolean | (() => Promise<boolean>) = true, options: { holdAlerts?: boolean } = {}) {
   const alerts: { text: unknown; title?: string }[] = []
+  const closers: (() => void)[] = []
   const confirms: { text: unknown; options?: { okText?: string; cancelText?: string } }[] = []
   const loading = { shows: 0, hides: 0, show: vi.fn(() => void (loading.shows += 1)), hide: vi.fn(() => void (loading.hides += 1)) }
-  replaceService('showAlert', async (text, title) => void alerts.push({ text, title }))
+  replaceService('showAlert', (text, title) => {
+    const closed = deferred<void>()
+    alerts.push({ text, title })
+    closers.push(() => closed.resolve())
+    if (!options.holdAlerts) closed.resolve()
+    return closed.promise
+  })
   replaceService('showConfirm', async (text, opts) => {
     confirms.push({ text, options: opts })
     return typeof confirmAnswer === 'function' ? confirmAnswer() : confirmAnswer
   })
   replaceService('showLoading', loading as unknown as ShowLoading)
-  return { alerts, confirms, loading }
+  const closeAlert = (index = closers.length - 1) => closers[index]?.()
+  return { alerts, confirms, loading, closeAlert }
+}
+
+/** Popover menus that record how they are shown, hidden and removed. */
+export function fakePopovers() {
+  const made: (Popover & { key: string; vm: object; shows: number; hides: number; removed: boolean })[] = []
+  const service = {
+    fromTemplate: (key: string, _scope: unknown, vm: object) => {
+      const popover = {
+        key,
+        vm,
+        shows: 0,
+        hides: 0,
+        removed: false,
+        shown: false,
+        show: async () => {
+          if (popover.removed) return
+          popover.shows += 1
+          popover.shown = true
+        },
+        hide: async () => {
+          popover.hides += 1
+          popover.shown = false
+        },
+        remove: () => {
+          popover.removed = true
+          popover.shown = false
+        }
+      }
+      made.push(popover)
+      return popover
+    }
+  }
+  replaceService('popoverService', service as unknown as PopoverService)
+  return made
+}
+
+/**
+ * A push service that records what the app asks of it; `open` and `receive` deliver a
+ * notification as the kit would (on Android with the record of the notification opened last).
+ */
+export function fakePush() {
+  const openedListeners: ((event: PushNotificationEvent) => void)[] = []
+  const receivedListeners: ((event: PushNotificationEvent) => void)[] = []
+  let last: PushNotificationEvent | null = null
+  const push = {
+    init: vi.fn(),
+    setApplicationBadge: vi.fn(),
+    setTagsWithAlias: vi.fn(),
+    clearAllNotifications: vi.fn(),
+    onOpenNotification: vi.fn((listener: (event: PushNotificationEvent) => void) => void openedListeners.push(listener)),
+    onReceiveNotification: vi.fn((listener: (event: PushNotificationEvent) => void) => void receivedListeners.push(listener)),
+    lastOpenedNotification: vi.fn(() => last)
+  } satisfies PushService
+  replaceService('push', push)
+  return {
+    push,
+    /** Opens a notification: the event the listener gets and the kit's record of it. */
+    open(event: PushNotificationEvent, lastOpened: PushNotificationEvent | null = event) {
+      last = lastOpened
+      openedListeners.forEach((listener) => listener(event))
+    },
+    receive(event: PushNotificationEvent = {}) {
+      receivedListeners.forEach((listener) => listener(event))
+    }
+  }
 }
 
 /** Toasts and plain alerts, recorded. */

@@ -25,6 +25,19 @@ describe('the stand-in account endpoints, through the app\'s own services', () =
     expect((await users.dologin({ user })).data?.status).toBe(false)
   })
 
+  it('relays an SMS and keeps its body in the request log', async () => {
+    const sent = await inject('sendSMS')('13612345678', '【Quarvel】您的验证码是0427，请勿告诉他人。')
+    expect(sent.data).toMatchObject({ status: 1 })
+    const log = (await (await fetch(`${standIn.current().url}/__test/requests`)).json()) as { data: { path: string; body: Record<string, unknown> }[] }
+    expect(log.data.find((r) => r.path === '/api/sendSms')?.body).toEqual({
+      mobile: '13612345678',
+      content: '【Quarvel】您的验证码是0427，请勿告诉他人。',
+      Extcode: '',
+      senddate: '',
+      batchID: ''
+    })
+  })
+
   it('keeps profile changes and marks the day signed once', async () => {
     const users = inject('userService')
     await users.update({ doctor: { id: SAMPLE_DOCTOR.id, hospital: '北京悦颜医疗美容医院' } })

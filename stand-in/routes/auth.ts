@@ -3,7 +3,7 @@ import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
 import { fullAddress } from './upload'
 
-/** The doctor's account: the version check, sign-in, the token check, registration, the password, the profile, ratings, the daily sign-in. */
+/** The doctor's account: the version check, sign-in, the token check, the SMS relay, registration, the password, the profile, ratings, the daily sign-in. */
 
 type UserBody = { user?: { mobile?: string; password?: string; code?: string } }
 
@@ -35,6 +35,12 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
   router.get('/api/auth/validate/:token', (request) =>
     auth().tokens.has(request.params.token) ? { status: 1, info: '有效' } : { status: 0, info: '登录已过期，请重新登录' }
   )
+
+  // The relay sends whatever text to whatever number it is given; the request log keeps both.
+  router.post('/api/sendSms', (request) => {
+    const { mobile, content } = request.body as { mobile?: string; content?: string }
+    return mobile && content ? { status: 1, info: '发送成功' } : { status: 0, info: '缺少手机号或短信内容' }
+  })
 
   router.post('/api/doctor/create', (request) => {
     const { mobile, password, code } = (request.body as UserBody).user ?? {}

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { inject, replaceService } from '@/core'
 import { localArea } from '@/platform/storage'
-import type { PushService } from '@/platform/push'
-import { fakeModalHost, fakePopups, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
+import { fakeModalHost, fakePopups, fakePush, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
 import { rootScope, startTestRouter } from '@/testing/router'
 import { AuthLoginCtrl } from './authLogin.ctrl'
 
@@ -10,8 +9,8 @@ function setup(login: FakeAnswer | (() => FakeAnswer), push = true) {
   const service = fakeService((request) => (request.path === 'auth/dologin' ? (typeof login === 'function' ? login() : login) : { status: 1 }))
   const channel = fakeSocket()
   const popups = fakePopups()
-  const pushService = { setTagsWithAlias: vi.fn() }
-  replaceService('push', push ? (pushService as unknown as PushService) : null)
+  const pushService = fakePush().push
+  if (!push) replaceService('push', null)
   const router = startTestRouter()
   const vm = new AuthLoginCtrl({ $scope: rootScope().$new() })
   return { vm, service, channel, router, pushService, ...popups }

@@ -67,3 +67,16 @@ export function holdDoctor(root: RootScope, profile: DoctorProfile): void {
   root.completeProfile = JSON.parse(JSON.stringify(profile)) as DoctorProfile
   root.worktime = worktimeOf(profile.outPatient)
 }
+
+/**
+ * Makes sure the profile editors have what they bind to: an empty editable copy (texts empty,
+ * gender 0 "保密") when none is held, and the clinic slots. Slots missing beside a copy that has
+ * clinic hours are taken from them: the next tap on a cell would otherwise save the hours empty.
+ */
+export function holdCompleteProfile(root: RootScope): DoctorProfile {
+  if (!root.completeProfile) {
+    root.completeProfile = { name: '', jobTitle: '', hospital: '', outPatient: '', address: '', gender: 0 } as DoctorProfile
+  }
+  if (typeof root.worktime !== 'string') root.worktime = root.completeProfile.outPatient ? worktimeOf(root.completeProfile.outPatient) : ''
+  return root.completeProfile
+}

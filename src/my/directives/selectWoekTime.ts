@@ -1,8 +1,6 @@
 import { inject } from '@/core/injector'
 import type { RootScope } from '@/core/scope'
-import { LOGIN_USER_KEY } from '@/auth/services/authentication.service'
-import type { LoginUser } from '@/auth/records'
-import { localArea } from '@/platform/storage'
+import { storedLoginUser } from '@/auth/services/authentication.service'
 
 /**
  * The clinic-hours cells: the held `worktime` keeps "," before each slot ("星期一 上午"); a tap
@@ -48,10 +46,15 @@ export function selectWoekTime(slot: string): Promise<unknown> {
   const root = inject('$rootScope')
   const profile = root.completeProfile
   if (typeof root.worktime !== 'string' || !profile) return Promise.resolve()
+  const id = storedLoginUser()?.id
+  // Signed out (the login record gone under profile completion): a save for nobody would be refused.
+  if (id === undefined) {
+    void inject('$router').push({ name: 'auth.login' })
+    return Promise.resolve()
+  }
   root.worktime = toggleSlot(root.worktime, slot)
   const outPatient = outPatientOf(root.worktime)
   profile.outPatient = outPatient
-  const id = localArea.get<LoginUser>(LOGIN_USER_KEY)?.id
   const save = (saving.get(root) ?? Promise.resolve())
     // the reply is not looked at: a failed save shows nothing
     .then(() => inject('userService').update({ doctor: { id, outPatient } }))

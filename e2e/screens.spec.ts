@@ -157,6 +157,7 @@ test('customer details, base data, remark, new-customer requests and the project
   await page.getByTestId('project-tile').nth(1).click()
   await expect(page.getByTestId('project-tile-mark')).toHaveCount(1)
   await shoot('project-tiles')
+})
 
 test('reminder list, form, choosers and calendar', async ({ page, standIn }, info) => {
   void standIn

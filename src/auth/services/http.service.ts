@@ -15,6 +15,11 @@ export interface ApiReply<T = any> {
   data?: T
 }
 
+/** A status of 1, the number or its digit: what the service gives for success. */
+export function isStatusOne(status: unknown): boolean {
+  return (typeof status === 'number' || typeof status === 'string') && String(status).trim() === '1'
+}
+
 export type Base = 'api' | 'host' | 'doctor_community'
 export type Method = 'GET' | 'POST' | 'DELETE'
 
@@ -64,7 +69,7 @@ export class HttpService {
   private readonly defaultHeaders = new Map<string, string>()
 
   constructor(
-    private readonly config: QuarvelConfig = quarvel,
+    private readonly config: Pick<QuarvelConfig, Base> = quarvel,
     private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)
   ) {
     this.defaultHeaders.set('Accept', 'application/json, text/plain, */*')

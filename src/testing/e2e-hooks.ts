@@ -129,6 +129,7 @@ function testPush(coldStart: PushPayload | undefined): TestPush {
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
 registerController('ChatProbeCtrl', () => import('./probes/chatProbe.ctrl').then((m) => m.ChatProbeCtrl))
+registerController('ProjectPickerProbeCtrl', () => import('./probes/projectProbe.ctrl').then((m) => m.ProjectPickerProbeCtrl))
 
 const exits: string[] = []
 const installer = testInstaller()

@@ -9,6 +9,8 @@ import { HttpService } from './services/http.service'
 import { ionicModals } from './services/ionic-modals'
 import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
 import { ionicPopovers } from './services/ionic-popovers'
+import { watchOverlayClosings } from './services/ionic-overlays'
+import { onAppCreated } from '@/core/appSetup'
 import { PopoverService } from './services/popover.service'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
@@ -73,3 +75,6 @@ registerController('AuthEditPasswordCtrl', () => import('./controllers/authEditP
 registerController('CompleteProfileCtrl', () => import('./controllers/completeProfile.ctrl').then((m) => m.CompleteProfileCtrl))
 // the city list comes with the chooser, not at start
 registerController('selectCityCtrl', () => import('./controllers/selectCity.ctrl').then((m) => m.selectCityCtrl))
+
+// The screens come back from behind the overlays however the overlays' closings overlap.
+onAppCreated(() => void watchOverlayClosings())

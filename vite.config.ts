@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { FIRST_SCREEN_CHUNK, firstScreenModules, preloadFirstScreen } from './scripts/first-screen.ts'
+import { ionicComponentsWhereUsed } from './scripts/ionic-components.ts'
 
 // The stand-in service listens here during development; `npm start` starts it.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:3100'
@@ -10,7 +12,7 @@ export default defineConfig({
   // Relative asset paths, so the same build runs from a phone's web view and from any folder.
   base: './',
   // Pictures are named by their paths under public/ ("img/…") and served as they are.
-  plugins: [vue({ template: { transformAssetUrls: false } })],
+  plugins: [vue({ template: { transformAssetUrls: false } }), ionicComponentsWhereUsed(), preloadFirstScreen()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
   },
@@ -24,6 +26,19 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 1500
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }]
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: FIRST_SCREEN_CHUNK, test: (id) => firstScreenModules.has(id), includeDependenciesRecursively: false }
+          ]
+        }
+      }
+    }
   }
 })

@@ -4,6 +4,7 @@ import type { IonicConfig } from '@ionic/core/components'
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Router, RouterHistory } from 'vue-router'
 import { inject, provide } from '@/core'
+import { preloadScreens } from '@/core/screen'
 import { installRouteGuard } from '@/auth/services/route-guard'
 import '@/features'
 import { localArea } from '@/platform/storage'
@@ -51,6 +52,8 @@ export function runBlock(router: Router): void {
   inject('socket')
 
   installRouteGuard(router)
+  // After the guard, so that only a change it lets through starts loading its screens.
+  router.beforeEach((to) => preloadScreens(to))
 
   router.beforeResolve((to) => {
     root.showNavBar = navBarShownOn(to.name)

@@ -1,16 +1,20 @@
 import type { Router } from 'vue-router'
 import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
-import { AppModalService } from './services/appModal.service'
+import { AppModalService, type ModalToolkit } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
 import { createShowAlert, createShowConfirm, ShowLoading, type ShowAlert, type ShowConfirm } from './services/dialogs.service'
 import { HttpService } from './services/http.service'
-import { ionicModals } from './services/ionic-modals'
 import { ionicPopups } from './services/ionic-popups'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
-import { ionicActionSheet } from './services/ionic-action-sheet'
-import { UtilService } from './services/util.service'
+import { UtilService, type ActionSheetToolkit } from './services/util.service'
+
+// The toolkit's modal and action sheet are not part of the first screen: each loads when first opened.
+const ionicModals: ModalToolkit = { create: async (options) => (await import('./services/ionic-modals')).ionicModals.create(options) }
+const ionicActionSheet: ActionSheetToolkit = {
+  actionSheet: async (options) => (await import('./services/ionic-action-sheet')).ionicActionSheet.actionSheet(options)
+}
 
 declare module '@/core/injector' {
   interface Services {

@@ -1,19 +1,12 @@
-import { alertController, IonicSafeString, loadingController } from '@ionic/vue'
+import { IonicSafeString, loadingController } from '@ionic/vue'
 import type { PopupToolkit } from './dialogs.service'
 
 /**
- * The popups drawn by the screen toolkit. Messages arrive cleaned by our own sanitiser, so they are
- * handed over as safe: the toolkit's simpler one would strip the size of a picture (the QR code).
+ * The popups drawn by the screen toolkit. The busy overlay is part of the first screen (the home
+ * tab waits for its ads under it), so it is here; the alert loads when one is first shown.
  */
 export const ionicPopups: PopupToolkit = {
-  alert: (options) =>
-    alertController.create({
-      header: options.header,
-      message: new IonicSafeString(options.message),
-      buttons: options.buttons,
-      backdropDismiss: false,
-      cssClass: 'quarvel-popup'
-    }),
+  alert: async (options) => (await import('./ionic-alert')).ionicAlert(options),
   loading: (options) =>
     loadingController.create({
       message: new IonicSafeString(options.message),

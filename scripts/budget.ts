@@ -13,7 +13,7 @@ import { findChromium } from './chromium.mjs'
  * bar showed. Fails when either is over its budget in `budget.json`. Bytes are the files' own
  * sizes, so the figures are exact and the same on every run.
  *
- *   tsx scripts/budget.ts [--dist dist] [--list]
+ *   tsx scripts/budget.ts [--dist dist] [--list]    (--list: every request before the tab bar shows)
  */
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -50,12 +50,7 @@ let failed = false
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const login = JSON.stringify({ id: SAMPLE_DOCTOR.id, access_token: SAMPLE_DOCTOR.token, status: true })
-  await context.addInitScript((value) => {
-    if (!sessionStorage.getItem('budget-seeded')) {
-      localStorage.setItem('login_user', value)
-      sessionStorage.setItem('budget-seeded', '1')
-    }
-  }, login)
+  await context.addInitScript((value) => localStorage.setItem('login_user', value), login)
   await context.addInitScript({ content: readyProbe })
   const page = await context.newPage()
   await page.goto(`${standIn.url}/#/tab/home`)
@@ -72,18 +67,22 @@ try {
   const files = loaded
     .filter((entry) => /\.(m?js|css)$/.test(entry.name))
     .map((entry) => ({ name: entry.name, bytes: statSync(join(distDir, decodeURIComponent(entry.name))).size }))
-  // The host page's own script, when the build leaves one inline, counts as JS too.
   const sum = (ending: RegExp) => files.filter((f) => ending.test(f.name)).reduce((total, f) => total + f.bytes, 0)
   const js = sum(/\.m?js$/)
   const css = sum(/\.css$/)
-  if (listFiles) for (const entry of loaded) console.log(`  ${entry.startTime.toFixed(0).padStart(6)} ms  ${entry.name}  ${files.find((f) => f.name === entry.name)?.bytes ?? ""}`)
+  const over = js > budget.js || css > budget.css
+  if (listFiles || over) {
+    for (const entry of loaded) {
+      const bytes = files.find((f) => f.name === entry.name)?.bytes
+      console.log(`  at ${entry.startTime.toFixed(0).padStart(5)} ms  ${entry.name}${bytes === undefined ? '' : `  ${bytes.toLocaleString('en')} bytes`}`)
+    }
+  }
   for (const [figure, value, limit] of [
     ['JS ', js, budget.js],
     ['CSS', css, budget.css]
   ] as const) {
-    const over = value > limit
-    if (over) failed = true
-    console.log(`${figure} before the tab bar shows: ${value.toLocaleString('en')} bytes (budget ${limit.toLocaleString('en')})${over ? '  OVER BUDGET' : ''}`)
+    if (value > limit) failed = true
+    console.log(`${figure} before the tab bar shows: ${value.toLocaleString('en')} bytes (budget ${limit.toLocaleString('en')})${value > limit ? '  OVER BUDGET' : ''}`)
   }
   console.log(`requests before the tab bar shows: ${loaded.length + 1}`)
 } finally {

@@ -109,7 +109,8 @@ export function ionicComponentsWhereUsed(): Plugin[] {
         lines.push(`import { defineCustomElement as __ionicDefine${i} } from ${JSON.stringify(module)}`)
         lines.push(`__ionicGive(${JSON.stringify(module)}, __ionicDefine${i})`)
       })
-      return { code: `${lines.join('\n')}\n${code}`, map: null }
+      // Added at the end, so the module's own lines keep their places (imports are hoisted anyway).
+      return { code: `${code}\n${lines.join('\n')}\n`, map: null }
     }
   }
   return [resolving, adding]

@@ -84,7 +84,7 @@ try {
     if (value > limit) failed = true
     console.log(`${figure} before the tab bar shows: ${value.toLocaleString('en')} bytes (budget ${limit.toLocaleString('en')})${value > limit ? '  OVER BUDGET' : ''}`)
   }
-  console.log(`requests before the tab bar shows: ${loaded.length + 1}`)
+  console.log(`requests before the tab bar shows, the service and the channel included: ${loaded.length + 1}`)
 } finally {
   await browser.close()
   await standIn.close()

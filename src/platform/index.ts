@@ -9,7 +9,7 @@ import { nativePicker, sheetPicker, type DateTimePicker } from './pickers'
 import { currentPosition, type PositionService } from './position'
 import { pushService, type PushService } from './push'
 import { socialShare, type SocialShare } from './share'
-import { createFileTransfer, type FileTransfer } from './transfer'
+import type { FileTransfer } from './transfer'
 
 declare module '@/core/injector' {
   interface Services {
@@ -33,7 +33,8 @@ provide('device', currentDevice)
 provide('push', pushService)
 provide('analytics', analyticsService)
 provide('camera', currentPictureSource)
-provide('fileTransfer', () => createFileTransfer())
+// the upload loads with the first file sent
+provide('fileTransfer', () => ({ upload: async (...args) => (await import('./transfer')).createFileTransfer().upload(...args) }))
 provide('inAppBrowser', currentBrowser)
 provide('socialShare', socialShare)
 // the wheel and the toolkit's sheet load when a picker is first opened

@@ -1,4 +1,3 @@
-
 /**
  * The app's three popups: an alert, a confirm and the busy overlay. Bodies may hold markup (line
  * breaks, the QR-code picture) and often come from the service, so they are cleaned first. The

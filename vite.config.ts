@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { FIRST_SCREEN_CHUNK, firstScreenModules, preloadFirstScreen } from './scripts/first-screen.ts'
+import { ionicComponentsWhereUsed } from './scripts/ionic-components.ts'
 
 // The stand-in service listens here during development; `npm start` starts it.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:3100'
@@ -9,8 +11,13 @@ const proxied = ['/api', '/site', '/dc', '/public', '/geocoder', '/__test']
 export default defineConfig({
   // Relative asset paths, so the same build runs from a phone's web view and from any folder.
   base: './',
-  // Pictures are named by their paths under public/ ("img/…") and served as they are.
-  plugins: [vue({ template: { transformAssetUrls: false } })],
+  plugins: [
+    // Pictures are named by their paths under public/ ("img/…") and served as they are.
+    vue({ template: { transformAssetUrls: false } }),
+    // In the build, each Ionic component is registered in the chunk of the code that imports it.
+    ionicComponentsWhereUsed(),
+    preloadFirstScreen()
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
   },
@@ -24,6 +31,26 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 1500
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules count as having side effects (its package says nothing), so
+        // every one would be kept. Their only effect is registering the element, which happens
+        // where a component is imported (ionicComponentsWhereUsed). A component left unregistered
+        // fails only when it is shown: e2e/components.spec.ts shows each one in use, and fails
+        // for a newly imported component until it is added there and shown working.
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }]
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays one file (any group would otherwise split it in many).
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+            // The tab shell and the home tab: one chunk, preloaded with the entry.
+            { name: FIRST_SCREEN_CHUNK, test: (id) => firstScreenModules.has(id), includeDependenciesRecursively: false }
+          ]
+        }
+      }
+    }
   }
 })

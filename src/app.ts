@@ -6,6 +6,7 @@ import type { Router, RouterHistory } from 'vue-router'
 import { inject, provide } from '@/core'
 import { PushRoutingService } from '@/auth/services/pushRouting.service'
 import { setUpApp } from '@/core/appSetup'
+import { preloadScreens } from '@/core/screen'
 import { installRouteGuard } from '@/auth/services/route-guard'
 import '@/features'
 import { localArea } from '@/platform/storage'
@@ -56,6 +57,8 @@ export function runBlock(router: Router): void {
   inject('socket')
 
   installRouteGuard(router)
+  // After the guard, so that only a change it lets through starts loading its screens.
+  router.beforeEach((to) => preloadScreens(to))
 
   router.beforeResolve((to) => {
     root.showNavBar = navBarShownOn(to.name)

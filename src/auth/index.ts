@@ -1,25 +1,29 @@
 import type { Router } from 'vue-router'
 import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
-import { AppModalService } from './services/appModal.service'
+import { AppModalService, type ModalToolkit } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
 import { createCheckAppUpdate, UpdateCheck, type CheckAppUpdate } from './services/appUpdate.service'
 import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, TextLoading, type ShowAlert, type ShowConfirm, type ShowPrompt } from './services/dialogs.service'
 import { HttpService } from './services/http.service'
-import { ionicModals } from './services/ionic-modals'
 import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
-import { ionicPopovers } from './services/ionic-popovers'
 import { watchOverlayClosings } from './services/ionic-overlays'
 import { onAppCreated } from '@/core/appSetup'
-import { PopoverService } from './services/popover.service'
+import { PopoverService, type PopoverToolkit } from './services/popover.service'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
-import { ionicActionSheet } from './services/ionic-action-sheet'
-import { UtilService } from './services/util.service'
+import { UtilService, type ActionSheetToolkit } from './services/util.service'
 import { checkTelFormat } from './services/checkTelFormat.service'
 import { checkPass } from './services/checkPass.service'
 import { sendSMS } from './services/sendSMS.service'
 import { MobileCode } from './services/mobileCode.service'
+
+// The toolkit's modal, action sheet and popover are not part of the first screen: each loads when first opened.
+const ionicModals: ModalToolkit = { create: async (options) => (await import('./services/ionic-modals')).ionicModals.create(options) }
+const ionicActionSheet: ActionSheetToolkit = {
+  actionSheet: async (options) => (await import('./services/ionic-action-sheet')).ionicActionSheet.actionSheet(options)
+}
+const ionicPopovers: PopoverToolkit = { create: async (options) => (await import('./services/ionic-popovers')).ionicPopovers.create(options) }
 
 declare module '@/core/injector' {
   interface Services {

@@ -1,4 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { escapeHtml } from './escape'
+
+export { escapeHtml }
 
 /**
  * Markup from the service (alert bodies, contents) is cleaned before it is shown: text,
@@ -68,14 +71,4 @@ export function sanitizeHtml(markup: unknown, extra: SanitizeOptions = {}): stri
   } finally {
     p.removeHook('uponSanitizeAttribute', hook)
   }
-}
-
-/** Text made safe to put into markup as it is. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
 }

@@ -5,7 +5,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { Controller, registerController, type ControllerLocals } from './controller'
 import { inject } from './injector'
 import './index'
-import { createController, loadScreen, screenComponent } from './screen'
+import type { RouteLocationNormalized } from 'vue-router'
+import { createController, loadScreen, preloadScreens, routedScreen, screenComponent } from './screen'
 import type { Scope } from './scope'
 import { registerTemplates } from './templates'
 
@@ -70,5 +71,36 @@ describe('screen mount', () => {
     ['a malformed controller expression', 'test/templates/greeting', 'GreetingCtrl like vm']
   ])('rejects %s', async (_name, key, expression) => {
     await expect(loadScreen(key, expression)).rejects.toThrow()
+  })
+})
+
+describe('loading the screens of a change of state early', () => {
+  const change = (...components: unknown[]) => ({ matched: components.map((component) => ({ components: { default: component } })) }) as unknown as RouteLocationNormalized
+
+  it('starts each routed screen once, and the router gets that same load', async () => {
+    let loads = 0
+    registerTemplates({ './early/templates/counted.vue': async () => ((loads += 1), { default: Greeting }) })
+    const screen = routedScreen('early/templates/counted', undefined)
+    const other = () => Promise.reject(new Error('not ours'))
+    preloadScreens(change(screen, other))
+    preloadScreens(change(screen))
+    const component = await screen()
+    expect(loads).toBe(1)
+    expect(await screen()).toBe(component)
+  })
+
+  it('tries a screen whose load failed again on the next change', async () => {
+    let fail = true
+    registerTemplates({
+      './early/templates/flaky.vue': async () => {
+        if (fail) throw new Error('the chunk did not arrive')
+        return { default: Greeting }
+      }
+    })
+    const screen = routedScreen('early/templates/flaky', undefined)
+    preloadScreens(change(screen))
+    await expect(screen()).rejects.toThrow('the chunk did not arrive')
+    fail = false
+    await expect(screen()).resolves.toBeTruthy()
   })
 })

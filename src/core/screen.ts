@@ -2,6 +2,7 @@ import { defineComponent, h, onUnmounted, shallowRef, type Component } from 'vue
 import { onIonViewWillEnter } from '@ionic/vue'
 import { loadController, parseControllerExpression, type ControllerClass } from './controller'
 import { inject } from './injector'
+import type { RouteLocationNormalized } from 'vue-router'
 import type { RootScope, Scope } from './scope'
 import { loadTemplate } from './templates'
 
@@ -80,16 +81,27 @@ export interface RoutedScreenOptions {
   locals?: () => Record<string, unknown>
 }
 
+/** The loaders `routedScreen` made: the router's lazy components that `preloadScreens` may start. */
+const screenLoaders = new WeakSet<object>()
+
 /**
  * A routed state's component, for the router's lazy loading: the template and controller are
- * loaded first, so the page is drawn as soon as the router shows it.
+ * loaded first, so the page is drawn as soon as the router shows it. The loading happens once.
  */
 export function routedScreen(
   key: string,
   controllerExpression: string | undefined,
   options: RoutedScreenOptions = {}
 ): () => Promise<Component> {
-  return async () => {
+  let loading: Promise<Component> | null = null
+  const load = (): Promise<Component> => {
+    loading ??= assemble().catch((error: unknown) => {
+      loading = null // a failed chunk is tried again on the next visit
+      throw error
+    })
+    return loading
+  }
+  const assemble = async (): Promise<Component> => {
     const screen = await loadScreen(key, controllerExpression)
     return defineComponent({
       name: `Route(${key})`,
@@ -117,5 +129,19 @@ export function routedScreen(
           })
       }
     })
+  }
+  screenLoaders.add(load)
+  return load
+}
+
+/**
+ * Starts loading the screens of a change of state that the router will enter, so that they arrive
+ * while the states' resolves wait for the service, not after them.
+ */
+export function preloadScreens(to: RouteLocationNormalized): void {
+  for (const record of to.matched) {
+    for (const component of Object.values(record.components ?? {})) {
+      if (screenLoaders.has(component as object)) void (component as () => Promise<Component>)().catch(() => undefined)
+    }
   }
 }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core'
-import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera'
 
 /**
  * The camera and the photo album. Both give addresses of local files that the web view can read
@@ -36,33 +35,10 @@ export class PictureCancelled extends Error {
   }
 }
 
-export const devicePictures: PictureSource = {
-  async takePicture(options) {
-    const photo = await Camera.takePhoto({
-      quality: options.quality,
-      correctOrientation: options.correctOrientation,
-      encodingType: EncodingType.JPEG,
-      editable: options.allowEditing ? 'in-app' : 'no',
-      saveToGallery: options.saveToPhotoAlbum
-    })
-    if (!photo.webPath) throw new PictureCancelled()
-    return photo.webPath
-  },
-  async choosePictures(options) {
-    try {
-      const chosen = await Camera.chooseFromGallery({
-        mediaType: MediaTypeSelection.Photo,
-        allowMultipleSelection: options.maximum > 1,
-        limit: options.maximum > 1 ? options.maximum : undefined,
-        quality: options.quality,
-        ...(options.width > 0 && options.height > 0 ? { targetWidth: options.width, targetHeight: options.height } : {})
-      })
-      return chosen.results.map((r) => r.webPath).filter((p): p is string => !!p).slice(0, options.maximum)
-    } catch {
-      // the plugin fails when the album is left without a choice
-      return []
-    }
-  }
+/** On a device the camera plugin loads when a picture is first asked for. */
+const devicePictures: PictureSource = {
+  takePicture: async (options) => (await import('./camera-device')).devicePictures.takePicture(options),
+  choosePictures: async (options) => (await import('./camera-device')).devicePictures.choosePictures(options)
 }
 
 /**

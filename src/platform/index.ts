@@ -16,7 +16,7 @@ import { pushService, type PushService } from './push'
 import { socialShare, type SocialShare } from './share'
 import { currentStatusBar, type StatusBarFacility } from './statusBar'
 import { ionicToast, windowPlainAlert, type PlainAlert, type Toast } from './toast'
-import { createFileTransfer, type FileTransfer } from './transfer'
+import type { FileTransfer } from './transfer'
 
 declare module '@/core/injector' {
   interface Services {
@@ -58,7 +58,8 @@ provide('device', currentDevice)
 provide('push', pushService)
 provide('analytics', analyticsService)
 provide('camera', currentPictureSource)
-provide('fileTransfer', () => createFileTransfer())
+// the upload loads with the first file sent
+provide('fileTransfer', () => ({ upload: async (...args) => (await import('./transfer')).createFileTransfer().upload(...args) }))
 provide('deviceFiles', currentFiles)
 provide('installer', () => currentInstaller(inject('deviceFiles')))
 provide('inAppBrowser', currentBrowser)

@@ -1,5 +1,3 @@
-import { toastController } from '@ionic/vue'
-
 /**
  * Short toasts (about two seconds) at the bottom or in the middle of the screen, and the plain
  * alert box of the web view for failures that the app's own dialogs cannot be trusted to show.
@@ -18,13 +16,8 @@ export const SHORT_TOAST_MS = 2000
 export const ionicToast: Toast = {
   async show(text, position = 'bottom') {
     try {
-      const toast = await toastController.create({
-        message: text,
-        duration: SHORT_TOAST_MS,
-        position,
-        cssClass: 'quarvel-toast'
-      })
-      await toast.present()
+      // the toolkit's toast loads with the first one shown
+      await (await import('./toast-ionic')).presentToast(text, position, SHORT_TOAST_MS)
     } catch {
       // a toast that cannot be drawn changes nothing the doctor relies on
     }

@@ -1,10 +1,13 @@
-import { sanitizeHtml } from '@/core/sanitize'
-
 /**
  * The app's three popups: an alert, a confirm and the busy overlay. Bodies may hold markup (line
  * breaks, the QR-code picture) and often come from the service, so they are cleaned first. The
- * toolkit is reached through a small seam so that the rules here run in Node tests.
+ * toolkit is reached through a small seam so that the rules here run in Node tests. The sanitiser
+ * loads with the first popup that shows a text.
  */
+
+async function cleaned(text: unknown): Promise<string> {
+  return (await import('@/core/sanitize')).sanitizeHtml(text)
+}
 
 export interface PopupButton {
   text: string
@@ -81,7 +84,7 @@ export function createShowAlert(toolkit: PopupToolkit): ShowAlert {
   return async (text, title) => {
     const alert = await toolkit.alert({
       header: title || '提示',
-      message: sanitizeHtml(text),
+      message: await cleaned(text),
       buttons: [{ text: '确定', role: 'confirm' }]
     })
     await alert.present()
@@ -93,7 +96,7 @@ export function createShowConfirm(toolkit: PopupToolkit): ShowConfirm {
   return async (text, options = {}) => {
     const confirm = await toolkit.alert({
       header: options.title || '提示',
-      message: sanitizeHtml(text),
+      message: await cleaned(text),
       buttons: [
         { text: options.cancelText || '取消', role: 'cancel' },
         { text: options.okText || '确认', role: 'confirm' }

@@ -1,22 +1,12 @@
-import { alertController, IonicSafeString, loadingController } from '@ionic/vue'
+import { IonicSafeString, loadingController } from '@ionic/vue'
 import type { PopupToolkit, TextOverlayToolkit } from './dialogs.service'
 
 /**
- * The popups drawn by the screen toolkit. Messages arrive cleaned by our own sanitiser, so they are
- * handed over as safe: the toolkit's simpler one would strip the size of a picture (the QR code).
+ * The popups drawn by the screen toolkit. The busy overlay is part of the first screen (the home
+ * tab waits for its ads under it), so it is here; the alert loads when one is first shown.
  */
 export const ionicPopups: PopupToolkit = {
-  alert: (options) =>
-    alertController.create({
-      header: options.header,
-      // The toolkit's own defaults stand for what is not given: an empty field list, no sub-title.
-      ...(options.subHeader ? { subHeader: options.subHeader } : {}),
-      ...(options.message ? { message: new IonicSafeString(options.message) } : {}),
-      ...(options.inputs ? { inputs: options.inputs } : {}),
-      buttons: options.buttons,
-      backdropDismiss: false,
-      cssClass: 'quarvel-popup'
-    }),
+  alert: async (options) => (await import('./ionic-alert')).ionicAlert(options),
   loading: (options) =>
     loadingController.create({
       message: new IonicSafeString(options.message),

@@ -1,4 +1,4 @@
-import { escapeHtml } from '@/core/sanitize'
+import { escapeHtml } from '@/core/escape'
 import { FACE_PAGES, type Face } from '../services/qqfaceConf.service'
 
 /**

@@ -1,7 +1,8 @@
 import { JSDOM } from 'jsdom'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useSanitizerWindow } from '@/core/sanitize'
-import { age, authStatus, avatar, completeContentImageUrl, gender, image, isgrant, replaceCommentName, trustAsHtml, withHost } from './index'
+import { age, authStatus, avatar, gender, image, isgrant, replaceCommentName, withHost } from './index'
+import { completeContentImageUrl, trustAsHtml } from './markup'
 
 const HOST = 'http://svc.test/site'
 

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { quarvel } from '@/configs'
-import { sanitizeHtml } from '@/core/sanitize'
 
 /**
  * The app-wide display filters: pure functions of the value a screen shows. Picture paths from
@@ -22,7 +21,7 @@ export function withHost(value: string, host: string = quarvel.host): string {
   return isWebAddress(value) ? value.trim() : host + value
 }
 
-function isEmpty(value: unknown): boolean {
+export function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === ''
 }
 
@@ -63,25 +62,6 @@ export function authStatus(value: unknown): string {
 /** "已授权" for a customer whose grant flag is set. */
 export function isgrant(value: unknown): string {
   return value ? '已授权' : ''
-}
-
-/** Markup from the service, cleaned for showing as markup. */
-export function trustAsHtml(value: unknown): string {
-  return sanitizeHtml(value)
-}
-
-/**
- * Completes the double-quoted picture sources of a content that are paths on the site; the
- * result is cleaned like any markup from the service.
- */
-export function completeContentImageUrl(value: unknown, host: string = quarvel.host): string {
-  if (isEmpty(value)) return ''
-  const completed = String(value).replace(/<img\s[^>]*>/gi, (tag) =>
-    tag.replace(/(\ssrc\s*=\s*")([^"]*)"/i, (whole, start: string, source: string) =>
-      isWebAddress(source) ? whole : `${start}${host}${source}"`
-    )
-  )
-  return sanitizeHtml(completed)
 }
 
 /** The comment text with the first mention of the doctor's name, taken as plain text, made "了你". */

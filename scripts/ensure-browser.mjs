@@ -1,0 +1,62 @@
+import { execFileSync, spawnSync } from 'node:child_process'
+import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium.mjs'
+
+/**
+ * What the browser tests need of the machine: Chromium and the CJK fonts (without them the
+ * Chinese texts draw as boxes). Run by `npm test` and by `.ci/run`. When either is missing on a
+ * machine with apt-get where we are root or may use sudo without a password, they are installed
+ * (saying so first); elsewhere a missing Chromium stops with how to get it, and missing fonts only
+ * warn, since the tests read texts, not pictures of them.
+ */
+
+const run = (command, args) => spawnSync(command, args, { encoding: 'utf8' })
+const has = (command) => run('sh', ['-c', `command -v ${command}`]).status === 0
+
+function hasCjkFonts() {
+  const listed = run('fc-list', [':lang=zh', 'family'])
+  return listed.status === 0 && /Noto Sans CJK/i.test(listed.stdout)
+}
+
+/** How to run apt-get as root here: [] when we are root, ['sudo', '-n'] with password-less sudo, null otherwise. */
+function asRoot() {
+  if (!has('apt-get')) return null
+  if (process.getuid?.() === 0) return []
+  if (has('sudo') && run('sudo', ['-n', 'true']).status === 0) return ['sudo', '-n']
+  return null
+}
+
+/** Debian calls the browser chromium; Ubuntu's archive has only chromium-browser (a snap wrapper). */
+function chromiumPackage() {
+  const policy = run('apt-cache', ['policy', 'chromium'])
+  return /Candidate: (?!\(none\))/.test(policy.stdout ?? '') ? 'chromium' : 'chromium-browser'
+}
+
+function install(prefix, packages) {
+  const apt = (args) => {
+    const [command, ...rest] = [...prefix, 'apt-get', ...args]
+    execFileSync(command, rest, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+  }
+  apt(['update', '-qq'])
+  apt(['install', '-y', '-qq', '--no-install-recommends', ...packages])
+}
+
+const missing = []
+if (!findChromium()) missing.push('chromium')
+if (!hasCjkFonts()) missing.push('fonts-noto-cjk')
+
+if (missing.length) {
+  const prefix = asRoot()
+  if (prefix) {
+    const packages = missing.map((name) => (name === 'chromium' ? chromiumPackage() : name))
+    console.log(`The browser tests need ${packages.join(' and ')}; installing with ${[...prefix, 'apt-get'].join(' ')}: ${packages.join(' ')}`)
+    install(prefix, packages)
+  }
+}
+
+const found = findChromium()
+if (!found) {
+  console.error(`No Chromium found on PATH or in CHROMIUM_PATH.\n${HOW_TO_GET_CHROMIUM}`)
+  process.exit(1)
+}
+if (!hasCjkFonts()) console.warn('The CJK fonts are missing (fonts-noto-cjk): Chinese texts draw as boxes in screenshots.')
+console.log(`Browser tests run in ${found}`)

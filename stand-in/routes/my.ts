@@ -1,8 +1,25 @@
 import type { Router } from '../router'
 import type { StandInContext } from '../server'
-import { likeRoute } from './community'
+import { fullAddress, likeRoute, pageAt } from './community'
 
-/** The doctors' articles. */
+/** The doctors' articles: every doctor's, ten a page, with the likes kept per member. */
 export function registerMyRoutes(router: Router, context: StandInContext): void {
-  router.get('/site/api/client/article/:id/user/:user/:flag', likeRoute(() => context.data.my.likes, '文章不存在'))
+  const data = () => context.data.my
+  const names = () => context.data.community.members
+
+  router.get('/site/api/client/article', (request) => ({
+    status: 1,
+    data: pageAt(request, data().articles).map((article) => {
+      const ids = data().likes.get(String(article.articleId)) ?? new Set<string>()
+      return {
+        ...article,
+        image: article.image ? fullAddress(request, context, article.image) : '',
+        doctor: { ...article.doctor, image: fullAddress(request, context, article.doctor?.image ?? '') },
+        collection: ids.size,
+        isPraise: ids.has(String(request.query.userId ?? '')),
+        collect: [...ids].reverse().map((id) => ({ id: Number(id), name: names().get(id)?.nick ?? `会员${id}` }))
+      }
+    })
+  }))
+  router.get('/site/api/client/article/:id/user/:user/:flag', likeRoute(() => data().likes, '文章不存在'))
 }

@@ -42,7 +42,8 @@ test.describe('the customers\' community', () => {
     await expect.poll(() => rows.first().getByTestId('topic-picture').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     // a topic without pictures shows the first 59 characters of its text
     await expect(rows.nth(1).getByTestId('topic-picture')).toHaveCount(0)
-    await expect(rows.nth(2).getByTestId('topic-text')).toHaveText('术后护理小贴士：冷敷四十八小时内，之后改热敷，饮食清淡，避免辛辣刺激，按时复诊。'.slice(0, 59))
+    await expect(rows.nth(7).getByTestId('topic-picture')).toHaveCount(0)
+    await expect(rows.nth(7).getByTestId('topic-text')).toHaveText(/^第一次做眼综合.{52}$/)
     await expect(rows.nth(2).getByTestId('approve')).toHaveCount(1)
 
     await list(page).getByTestId('topic-slide').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))

@@ -4,7 +4,8 @@ import type { CommunityComment, Id, TopicTag } from '../../src/community/records
  * The customers' community: its members (the sample doctor is member 5001), 23 topics newest
  * first, each member's likes, the comments and the topic tags. Topic 3001 has two pages of
  * comments, 3004 keeps its pictures inside its markup, 3005 has a relative picture and a web
- * link, and 3006 carries a script and a picture with an error handler, as hostile content might.
+ * link, 3008 a long text without pictures, and 3006 carries a script and a picture with an
+ * error handler, as hostile content might.
  */
 
 /** Addresses under "/public/" are the stand-in's own files, made full when they are served. */
@@ -14,6 +15,8 @@ export const MIXED_TOPIC = 3004
 export const LINKED_TOPIC = 3005
 export const HOSTILE_TOPIC = 3006
 export const COMMENTED_TOPIC = 3001
+/** A topic without pictures whose text is longer than a row shows. */
+export const LONG_TOPIC = 3008
 /** The service gives this many topics, articles or comments a page. */
 export const PAGE_SIZE = 10
 
@@ -105,6 +108,7 @@ export function seedCommunity() {
   at(LINKED_TOPIC).content = '<p>整理了一份术后恢复时间表，<a href="https://news.example.org/recovery">点这里查看</a>，供大家参考。</p>'
   at(HOSTILE_TOPIC).content = '<p>打完水光针后的第一周记录。</p><script>window.__hostile = 1</script><img src="/samples/missing.png" onerror="window.__hostile = 2">'
   at(3003).title = '医生提醒'
+  at(LONG_TOPIC).content = '第一次做眼综合，术前纠结了很久，最后选了全切加开内眼角。术后第一周肿得比较明显，第二周开始慢慢消，现在一个月了，双眼皮线条很自然，内眼角也没有明显疤痕，整体很满意，分享给正在犹豫的姐妹。'
 
   const names = [...CUSTOMERS.map(([id]) => id), 5002]
   at(COMMENTED_TOPIC).comments = Array.from({ length: 14 }, (_, i) => comment(names[i % names.length], `第${i + 1}条评论：恢复得真好，谢谢分享经验！`, `2026-12-28 ${String(10 + Math.floor(i / 2)).padStart(2, '0')}:${String((i * 11) % 60).padStart(2, '0')}`))

@@ -1,5 +1,8 @@
+import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
+import { CommunityDoctorService } from './services/communityDoctor.service'
 import { CommunityModalService } from './services/communityModal.service'
+import { CommunityUserService } from './services/communityUser.service'
 import { InformationService } from './services/information.service'
 import { TagService } from './services/tag.service'
 import { TopicService } from './services/topic.service'
@@ -9,6 +12,8 @@ declare module '@/core/injector' {
     communityModalService: CommunityModalService
     informationService: InformationService
     TopicService: TopicService
+    CommunityUserService: CommunityUserService
+    CommunityDoctorService: CommunityDoctorService
     TagService: TagService
   }
 }
@@ -16,4 +21,10 @@ declare module '@/core/injector' {
 provide('communityModalService', () => new CommunityModalService())
 provide('informationService', () => new InformationService())
 provide('TopicService', () => new TopicService())
+provide('CommunityUserService', () => new CommunityUserService())
+provide('CommunityDoctorService', () => new CommunityDoctorService())
 provide('TagService', () => new TagService())
+
+registerController('TopicListCtrl', () => import('./controllers/topicList.ctrl').then((m) => m.TopicListCtrl))
+registerController('TopicDetailCtrl', () => import('./controllers/topicDetail.ctrl').then((m) => m.TopicDetailCtrl))
+registerController('createTopicCtrl', () => import('./controllers/createTopic.ctrl').then((m) => m.CreateTopicCtrl))

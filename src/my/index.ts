@@ -2,6 +2,8 @@ import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { ArticleService } from './services/article.service'
 import './directives'
+import { ClinicalService } from './services/clinical.service'
+import { FavoriteService } from './services/favorite.service'
 import { CertificationGate } from './services/certificationGate.service'
 import { MyModalService } from './services/myModal.service'
 import { SetService } from './services/set.service'
@@ -12,6 +14,8 @@ declare module '@/core/injector' {
     myModalService: MyModalService
     ArticleService: ArticleService
     SetService: SetService
+    ClinicalService: ClinicalService
+    favoriteService: FavoriteService
   }
 }
 
@@ -26,3 +30,5 @@ registerController('ZelkCurrencyCtrl', () => import('./controllers/zelkCurrency.
 registerController('MySetCtrl', () => import('./controllers/mySet.ctrl').then((m) => m.MySetCtrl))
 registerController('SinglePageCtrl', () => import('./controllers/singlePage.ctrl').then((m) => m.SinglePageCtrl))
 registerController('FeedbackCtrl', () => import('./controllers/feedback.ctrl').then((m) => m.FeedbackCtrl))
+provide('ClinicalService', () => new ClinicalService())
+provide('favoriteService', () => new FavoriteService())

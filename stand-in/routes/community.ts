@@ -1,5 +1,8 @@
-import type { Router } from '../router'
+import type { Id, LikerEntry } from '../../src/community/records'
+import { PAGE_SIZE, type StoredTopic } from '../data/community'
+import type { RouteRequest, Router } from '../router'
 import type { StandInContext } from '../server'
+import { originOf } from './upload'
 
 /** Likes: each member's likes of a topic or an article are kept; an unknown item is refused. */
 export function likeRoute(likes: () => Map<string, Set<string>>, missing: string) {
@@ -13,9 +16,115 @@ export function likeRoute(likes: () => Map<string, Set<string>>, missing: string
   }
 }
 
-/** The customers' community. */
-export function registerCommunityRoutes(router: Router, context: StandInContext): void {
-  router.get('/site/api/client/topic/:id/user/:user/:flag', likeRoute(() => context.data.community.likes, '话题不存在'))
-  router.get('/site/api/tags/list', () => ({ status: 1, data: context.data.community.tags }))
+/** The page that starts at the request's `offset`. */
+export function pageAt<T>(request: RouteRequest, rows: T[]): T[] {
+  const offset = Math.max(0, Number(request.query.offset) || 0)
+  return rows.slice(offset, offset + PAGE_SIZE)
 }
 
+/** The stand-in's own files are named by full addresses; paths on the site stay as they are. */
+export function fullAddress(request: RouteRequest, context: StandInContext, path: string): string {
+  return path.startsWith('/public/') ? originOf(request, context) + path : path
+}
+
+const asId = (id: string): Id => (/^\d+$/.test(id) ? Number(id) : id)
+
+/** The customers' community: the topic feed, a topic with its comments and likes, new topics and comments, the tags. */
+export function registerCommunityRoutes(router: Router, context: StandInContext): void {
+  const data = () => context.data.community
+  const find = (id: string) => data().topics.find((t) => String(t.topicId) === id)
+  const member = (request: RouteRequest, id: Id) => {
+    const known = data().members.get(String(id))
+    return { userId: id, nick: known?.nick ?? `会员${id}`, avatar: fullAddress(request, context, known?.avatar ?? ''), auth: known?.auth ?? false }
+  }
+  /** Likers newest first, with their names. */
+  const likers = (ids: Set<string> | undefined): LikerEntry[] => [...(ids ?? [])].reverse().map((id) => ({ id: asId(id), name: data().members.get(id)?.nick ?? `会员${id}` }))
+  const likeState = (topic: StoredTopic, viewer: unknown) => {
+    const ids = data().likes.get(String(topic.topicId))
+    return { collection: ids?.size ?? 0, isPraise: !!ids?.has(String(viewer ?? '')), collect: likers(ids) }
+  }
+
+  router.get('/site/api/client/topic', (request) => ({
+    status: 1,
+    data: pageAt(request, data().topics).map((topic) => ({
+      topicId: topic.topicId,
+      user: member(request, topic.userId),
+      created: topic.created,
+      // the feed carries the text without its markup
+      content: topic.content.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, ''),
+      image: topic.isMixed ? [] : topic.images.map((path) => fullAddress(request, context, path)),
+      tags: topic.tags,
+      replies: topic.comments.length,
+      ...likeState(topic, request.query.userId)
+    }))
+  }))
+
+  router.get('/site/api/client/topic/:id', (request) => {
+    const topic = find(request.params.id)
+    if (!topic) return { status: 0, info: '话题不存在' }
+    topic.read += 1
+    return {
+      status: 1,
+      data: {
+        topicId: topic.topicId,
+        user: member(request, topic.userId),
+        userId: topic.userId,
+        created: topic.created,
+        title: topic.title,
+        content: topic.content,
+        images: topic.images.map((path) => fullAddress(request, context, path)),
+        isMixed: topic.isMixed,
+        replies: topic.comments.length,
+        read: topic.read,
+        ...likeState(topic, request.query.userId)
+      }
+    }
+  })
+
+  router.get('/site/api/client/topic/:id/comments', (request) => {
+    const topic = find(request.params.id)
+    if (!topic) return { status: 0, info: '话题不存在' }
+    return {
+      status: 1,
+      data: pageAt(request, topic.comments).map(({ userId, content, created }) => {
+        const known = data().members.get(String(userId))
+        return { user: { ...member(request, userId), city: known?.city ?? '', gender: known?.gender ?? 0 }, content, created }
+      })
+    }
+  })
+
+  router.post('/site/api/client/create/topic', (request) => {
+    const topic = (request.body.topic ?? {}) as { content?: string; userId?: string; image_ids?: unknown; tags_ids?: unknown }
+    const content = String(topic.content ?? '').trim()
+    if (!content) return { status: 0, info: '内容不能为空' }
+    if (!topic.userId) return { status: 0, info: '请先登录' }
+    const list = (value: unknown) => (Array.isArray(value) ? value : value === undefined ? [] : [value]).map(String)
+    const topicId = data().nextTopicId++
+    data().topics.unshift({
+      topicId,
+      userId: Number(topic.userId),
+      created: new Date().toISOString().slice(0, 16).replace('T', ' '),
+      content,
+      images: list(topic.image_ids).map((id) => `/uploads/${id}/large.jpg`),
+      tags: list(topic.tags_ids).flatMap((id) => data().tags.filter((tag) => String(tag.id) === id)),
+      isMixed: false,
+      read: 0,
+      comments: []
+    })
+    data().likes.set(String(topicId), new Set())
+    return { status: 1, data: topicId }
+  })
+
+  router.post('/site/api/client/topic/:id/comment', (request) => {
+    const topic = find(request.params.id)
+    if (!topic) return { status: 0, info: '话题不存在' }
+    const reply = (request.body.reply ?? {}) as { userId?: string; content?: string }
+    const content = String(reply.content ?? '').trim()
+    if (!content) return { status: 0, info: '评论内容不能为空' }
+    topic.comments.push({ userId: asId(String(reply.userId ?? '')), content, created: new Date().toISOString().slice(0, 16).replace('T', ' ') })
+    return { status: 1 }
+  })
+
+  router.get('/site/api/client/topic/:id/user/:user/:flag', likeRoute(() => data().likes, '话题不存在'))
+  router.get('/site/api/tags/list', () => ({ status: 1, data: data().tags }))
+}

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpService, path, TransportError, FORM_CONTENT_TYPE } from './http.service'
+import { HttpService, isTransportFailure, path, TransportError, FORM_CONTENT_TYPE } from './http.service'
 
 const config = { api: 'http://svc.test/api/', host: 'http://svc.test/site', doctor_community: 'http://svc.test/dc/', brandUrl: '' }
 
@@ -53,7 +53,17 @@ describe('HttpService envelope', () => {
     ['an empty body', async () => reply('')]
   ])('turns %s into status 0 with the operation text', async (_name, fetch) => {
     const http = new HttpService(config, fetch as typeof globalThis.fetch)
-    expect(await http.rest('api', 'msginfo/7', '网络错误 ')).toEqual({ status: 0, info: '网络错误 ' })
+    const failure = await http.rest('api', 'msginfo/7', '网络错误 ')
+    expect(failure).toEqual({ status: 0, info: '网络错误 ' })
+    // the mark is seen only by asking, never among the fields
+    expect([isTransportFailure(failure), Object.keys(failure)]).toEqual([true, ['status', 'info']])
+  })
+
+  it('tells a refusal of the service from a failure it made itself', async () => {
+    const http = new HttpService(config, async () => reply({ status: 0, info: '网络错误' }))
+    const refusal = await http.rest('api', 'msginfo/7', '网络错误')
+    expect([refusal, isTransportFailure(refusal)]).toEqual([{ status: 0, info: '网络错误' }, false])
+    expect([isTransportFailure(null), isTransportFailure({ ...refusal })]).toEqual([false, false])
   })
 
   it('gives up after the time-out', async () => {

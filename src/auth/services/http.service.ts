@@ -65,6 +65,20 @@ export function path(strings: TemplateStringsArray, ...values: unknown[]): strin
   return text
 }
 
+/** The envelopes `rest` made itself because no usable answer came, told apart from the service's own refusals. */
+const transportFailures = new WeakSet<object>()
+
+/** True for a reply that `rest` made from a transport failure (no answer, a time-out, an error status, a garbled body). */
+export function isTransportFailure(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && transportFailures.has(reply)
+}
+
+function transportFailure(info: string): ApiReply<never> {
+  const reply = { status: 0, info }
+  transportFailures.add(reply)
+  return reply
+}
+
 export class HttpService {
   private readonly defaultHeaders = new Map<string, string>()
 
@@ -142,10 +156,10 @@ export class HttpService {
   async rest<T = any>(base: Base, route: string, failInfo: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
     try {
       const reply = await this.transport(base, route, options)
-      if (reply.data === null || typeof reply.data !== 'object') return { status: 0, info: failInfo }
+      if (reply.data === null || typeof reply.data !== 'object') return transportFailure(failInfo)
       return reply.data as ApiReply<T>
     } catch {
-      return { status: 0, info: failInfo }
+      return transportFailure(failInfo)
     }
   }
 

@@ -96,7 +96,10 @@ describe('markup filters', () => {
     ['a single-quoted path, left alone', "<img src='/up/c.png'>", '<img src="/up/c.png">'],
     ['a path that merely holds "http"', '<img src="/http/d.png">', `<img src="${HOST}/http/d.png">`],
     ['nothing', undefined, ''],
-    ['a script beside a picture', '<img src="/e.png"><script>x</script>', `<img src="${HOST}/e.png">`]
+    ['a script beside a picture', '<img src="/e.png"><script>x</script>', `<img src="${HOST}/e.png">`],
+    // cleaned once completed: the completed tag is cleaned like the rest
+    ['a path with an error handler', '<p>记录</p><img src="/samples/missing.png" onerror="window.__hostile = 2">', `<p>记录</p><img src="${HOST}/samples/missing.png">`],
+    ['a handler after the source', '<img src="/f.png"onerror="x()">', `<img src="${HOST}/f.png">`]
   ])('completeContentImageUrl completes %s', (_name, markup, expected) => {
     expect(completeContentImageUrl(markup, HOST)).toBe(expected)
   })

@@ -1,0 +1,204 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
+import { COMMENTED_TOPIC, HOSTILE_TOPIC, MIXED_TOPIC } from '../stand-in/data/community'
+import { expect, openApp, test } from './support/fixtures'
+import { setUpPush } from './support/push'
+import { storeLogin } from './support/session'
+import { expectPopup, popup, signIn } from './support/steps'
+
+const PICTURE = readFileSync(new URL('../stand-in/public/samples/case-eye.jpg', import.meta.url))
+
+/** No modal is opening: a tap may open the next one. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.quarvelTest?.inject('$rootScope').$hasShowModal === false)
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await page.waitForFunction(() => !!window.quarvelTest?.inject('$rootScope').doctor?.comid)
+  await settled(page)
+}
+
+async function openTopic(page: Page, id: number): Promise<void> {
+  await settled(page)
+  await page.evaluate((topicId) => void window.quarvelTest!.inject('communityModalService').openTopicDetail({ id: topicId }), id)
+}
+
+const list = (page: Page) => page.getByTestId('tab-community')
+const detail = (page: Page) => page.getByTestId('community-topicDetails')
+const composer = (page: Page) => page.getByTestId('community-issue-topic')
+
+test.describe('the customers\' community', () => {
+  test('"美圈" shows the topics, then the next page; the articles slide shows the articles', async ({ page, standIn }) => {
+    await signedIn(page)
+    await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
+    await expect(list(page).locator('ion-title')).toHaveText('话题')
+    const rows = list(page).getByTestId('topic-row')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first()).toContainText('小鹿乱撞')
+    await expect(rows.first().getByTestId('liker-names')).toHaveText('Mia，一颗柠檬')
+    await expect.poll(() => rows.first().getByTestId('topic-picture').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // a topic without pictures shows the first 59 characters of its text
+    await expect(rows.nth(1).getByTestId('topic-picture')).toHaveCount(0)
+    await expect(rows.nth(7).getByTestId('topic-picture')).toHaveCount(0)
+    await expect(rows.nth(7).getByTestId('topic-text')).toHaveText(/^第一次做眼综合.{52}$/)
+    await expect(rows.nth(2).getByTestId('approve')).toHaveCount(1)
+
+    await list(page).getByTestId('topic-slide').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))
+    await expect(rows).toHaveCount(20)
+    expect((await standIn.requests()).filter((r) => r.path === '/site/api/client/topic').map((r) => [r.query.userId, r.query.offset])).toEqual([
+      ['5001', '0'],
+      ['5001', '10']
+    ])
+
+    await list(page).getByRole('tab', { name: '专栏' }).click()
+    await expect(list(page).locator('ion-title')).toHaveText('专栏')
+    await expect(list(page).getByTestId('article-row')).toHaveCount(10)
+    await expect(list(page).getByTestId('article-row').first()).toContainText('做双眼皮前你需要知道的五件事')
+  })
+
+  test('a like puts the doctor\'s name first; a refused one comes back with the alert', async ({ page, standIn }) => {
+    await signedIn(page)
+    await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
+    const first = list(page).getByTestId('topic-row').first()
+    await expect(first.getByTestId('like-count')).toHaveText('2')
+    await first.getByTestId('topic-like').click()
+    await expect(first.getByTestId('like-count')).toHaveText('3')
+    await expect(first.getByTestId('liker-names')).toHaveText('张明远，Mia，一颗柠檬')
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/site/api/client/topic/3001/user/5001/1')).toBe(true)
+
+    const second = list(page).getByTestId('topic-row').nth(1)
+    await standIn.next({ path: '/site/api/client/topic/3002/user/5001/1', body: { status: 0, info: '操作太频繁，请稍后再试' } })
+    await second.getByTestId('topic-like').click()
+    await expectPopup(page, '操作太频繁，请稍后再试')
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await expect(second.getByTestId('like-count')).toHaveText('0')
+    await expect(second.getByTestId('liker-names')).toHaveCount(0)
+
+    // the accepted like was kept by the service: the list opened again shows it
+    await list(page).getByTestId('back').click()
+    await expect(list(page)).toHaveCount(0)
+    await settled(page)
+    await page.evaluate(() => void window.quarvelTest!.inject('communityModalService').openCommunityList())
+    await expect(list(page).getByTestId('topic-row').first().getByTestId('liker-names')).toHaveText('张明远，Mia，一颗柠檬')
+  })
+
+  test('a topic shows its pictures, text and comments; a reply raises the count; the share sheet opens', async ({ page, standIn }) => {
+    void standIn
+    await signedIn(page)
+    await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
+    await settled(page)
+    await list(page).getByTestId('topic-body').first().click()
+    await expect(detail(page).locator('ion-title')).toHaveText('话题详情')
+    await expect(detail(page).getByTestId('topic-nick')).toHaveText('小鹿乱撞')
+    await expect(detail(page).getByTestId('topic-content')).toContainText('双眼皮术后第七天')
+    await expect(detail(page).getByTestId('topic-image')).toHaveCount(1)
+    await expect(detail(page).getByTestId('comments-count')).toHaveText('评论(14)')
+    const comments = detail(page).getByTestId('comment')
+    await expect(comments).toHaveCount(10)
+    await detail(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))
+    await expect(comments).toHaveCount(14)
+    await expect(comments.first()).toContainText('上海 女')
+
+    await detail(page).getByTestId('footer-comment').click()
+    await detail(page).getByTestId('reply-send').click()
+    await expectPopup(page, '请输入回复内容')
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await detail(page).getByTestId('reply-text').locator('textarea').fill('恢复得真快，谢谢分享')
+    await detail(page).getByTestId('reply-send').click()
+    await expect(detail(page).getByTestId('comments-count')).toHaveText('评论(15)')
+    await expect(detail(page).getByTestId('reply-bar')).toHaveCount(0)
+    await expect(comments).toHaveCount(15)
+    await expect(comments.last()).toContainText('恢复得真快，谢谢分享')
+
+    await detail(page).getByTestId('topic-share').click()
+    const sheet = page.locator('ion-action-sheet')
+    await expect(sheet).toContainText('分享话题')
+    await sheet.getByRole('button', { name: 'QQ好友' }).click()
+    await expect(sheet).toBeVisible()
+    await expect(sheet).toHaveCount(0, { timeout: 8000 })
+
+    // opened again within the hour, the topic comes from the cache, new count included
+    await detail(page).getByTestId('back').click()
+    await expect(detail(page)).toHaveCount(0)
+    await openTopic(page, COMMENTED_TOPIC)
+    await expect(detail(page).getByTestId('comments-count')).toHaveText('评论(15)')
+  })
+
+  test('the hostile topic\'s script never runs; a mixed topic shows only the pictures of its text', async ({ page, standIn }) => {
+    void standIn
+    await signedIn(page)
+    await openTopic(page, HOSTILE_TOPIC)
+    await expect(detail(page).getByTestId('topic-content')).toContainText('打完水光针后的第一周记录')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
+    await expect(detail(page).locator('[onerror], script')).toHaveCount(0)
+
+    await detail(page).getByTestId('back').click()
+    await expect(detail(page)).toHaveCount(0)
+    await openTopic(page, MIXED_TOPIC)
+    const inner = detail(page).getByTestId('topic-content').locator('img')
+    await expect(inner).toHaveAttribute('src', /\/site\/samples\/info-content\.png$/)
+    await expect(detail(page).getByTestId('topic-image')).toHaveCount(0)
+  })
+
+  test('a topic the service refuses shows the notice once and closes; a cut connection alerts and stays', async ({ page, standIn }) => {
+    await signedIn(page)
+    await openTopic(page, 9999)
+    await expectPopup(page, '该帖子已被作者删除')
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await expect(detail(page)).toHaveCount(0)
+    await expect(popup(page)).toHaveCount(0)
+
+    // the browser asks again on a cut connection: every try is cut
+    await standIn.next({ path: '/site/api/client/topic/3002', fail: 'network', times: 5 })
+    await standIn.next({ path: '/site/api/client/topic/3002/comments', fail: 'network', times: 5 })
+    await openTopic(page, 3002)
+    await expectPopup(page, '网络错误')
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await page.waitForTimeout(400)
+    await expect(popup(page)).toHaveCount(0)
+    await expect(detail(page)).toBeVisible()
+    await expect(detail(page).locator('ion-title')).toHaveText('话题详情')
+  })
+
+  test('"发话题" publishes a topic with a picture and a tag, which opens in its detail', async ({ page, standIn }) => {
+    await signedIn(page)
+    await page.getByTestId('tab-add').click()
+    await page.getByTestId('add-topic').click()
+    await expect(composer(page).locator('ion-title')).toHaveText('新话题')
+    await expect(composer(page).getByTestId('topic-tag')).toHaveText(['双眼皮', '玻尿酸', '隆鼻', '水光针', '瘦脸针', '祛斑'])
+    await composer(page).getByTestId('topic-publish').click()
+    await expectPopup(page, '请输入内容')
+    await popup(page).getByRole('button', { name: '确定' }).click()
+
+    const chooser = page.waitForEvent('filechooser')
+    await composer(page).getByTestId('picture-add').click()
+    await page.locator('ion-action-sheet').getByRole('button', { name: '本地相册' }).click()
+    await (await chooser).setFiles({ name: 'IMG_0101.jpg', mimeType: 'image/jpeg', buffer: PICTURE })
+    await expect(composer(page).getByTestId('topic-picture')).toHaveCount(1)
+    await composer(page).getByTestId('topic-tag').filter({ hasText: '隆鼻' }).click()
+    await composer(page).getByTestId('topic-text').locator('textarea').fill('隆鼻一个月，分享恢复心得')
+    await composer(page).getByTestId('topic-publish').click()
+
+    await expect(detail(page).getByTestId('topic-content')).toHaveText('隆鼻一个月，分享恢复心得')
+    await expect(detail(page).getByTestId('topic-nick')).toHaveText('张明远')
+    await expect.poll(() => detail(page).getByTestId('topic-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect(composer(page)).toHaveCount(0)
+    const created = (await standIn.requests()).find((r) => r.path === '/site/api/client/create/topic')!
+    expect(created.body).toEqual({ topic: { content: '隆鼻一个月，分享恢复心得', userId: '5001', image_ids: [expect.any(String)], tags_ids: ['103'], isMixed: 'false' } })
+  })
+
+  test('a "user_topic" notification opens the topic once', async ({ page, standIn }) => {
+    void standIn
+    await storeLogin(page)
+    await setUpPush(page, { category: 'user_topic', data: { topic_id: COMMENTED_TOPIC } })
+    await openApp(page, '/tab/home')
+    await expect(detail(page).getByTestId('topic-nick')).toHaveText('小鹿乱撞', { timeout: 10_000 })
+    await page.evaluate(() => window.quarvelTest!.inject('$rootScope').$broadcast('home-init-complate'))
+    await page.waitForTimeout(400)
+    await expect(detail(page)).toHaveCount(1)
+  })
+})

@@ -1,0 +1,204 @@
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
+import { whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
+import type { ApiReply } from '@/auth/services/http.service'
+import type { Article } from '@/my/records'
+import type { Topic } from '../records'
+import { likeArticleRow, likeTopicRow } from './likeRow'
+
+export const TOPICS_KEY = 'topicList-all'
+export const ARTICLES_KEY = 'articleList-all'
+/** A closing screen leaves this many rows of each list in the cache. */
+export const KEPT_ROWS = 10
+
+export type CommunitySlide = 0 | 1
+
+const ignore = (): void => undefined
+
+/** The rows of a page; a reply that is not one fails the page. */
+function pageOf<T>(reply: ApiReply<T[]>): T[] {
+  if (Number(reply.status) !== 1) throw new PageFailure(reply.info || '网络错误')
+  return Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []
+}
+
+/** The list held under a key, stored empty first when there is none. */
+function heldList<T>(key: string): T[] {
+  const cache = inject('quarvelCache')
+  const held = cache.get<T[]>(key)
+  if (Array.isArray(held)) return held
+  cache.put(key, [])
+  return []
+}
+
+/**
+ * The customers' community: every member's topics and every doctor's articles on two slides,
+ * each shown from the cache first and growing page by page, with likes that show at once.
+ */
+export class TopicListCtrl extends Controller {
+  slide: CommunitySlide = 0
+  topics: Topic[]
+  /** Unset until the articles slide is first entered. */
+  articles: Article[] | undefined = undefined
+  /** A like or unlike is under way, on either slide. */
+  likeBusy = false
+  /** A topic or article detail opened here is open: the lists follow what it changes. */
+  detailOpen = false
+  readonly topicPages: PagedList<Topic>
+  articlePages: PagedList<Article> | null = null
+  closeModal?: (value?: unknown) => void
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    const scope = locals.$scope
+    const cache = inject('quarvelCache')
+    this.topics = heldList<Topic>(TOPICS_KEY)
+    this.topicPages = new PagedList<Topic>({
+      fetch: async ({ offset }) => pageOf(await inject('TopicService').getAllTopic(this.comid, offset)),
+      store: {
+        get: () => this.topics,
+        set: (rows) => {
+          this.topics = rows
+          cache.put(TOPICS_KEY, rows)
+        }
+      }
+    })
+
+    scope.$on('topicList-refresh', () => {
+      if (this.detailOpen) this.topics = cache.get<Topic[]>(TOPICS_KEY) ?? this.topics
+    })
+    scope.$on('allArticles-refresh', () => {
+      if (this.detailOpen && this.articles) this.articles = cache.get<Article[]>(ARTICLES_KEY) ?? this.articles
+    })
+    scope.$on('modal.hidden', () => {
+      cache.put(TOPICS_KEY, this.topics.slice(0, KEPT_ROWS))
+      if (this.articles) cache.put(ARTICLES_KEY, this.articles.slice(0, KEPT_ROWS))
+    })
+
+    // the infinite scroll fires only on a scroll: the page after the held topics is asked now
+    void this.loadMoreTopics()
+  }
+
+  private get comid() {
+    return inject('$rootScope').doctor?.comid
+  }
+
+  get title(): string {
+    return this.slide === 0 ? '话题' : '专栏'
+  }
+
+  get topicsEnded(): boolean {
+    return !this.topicPages.hasMore
+  }
+
+  get articlesEnded(): boolean {
+    return !this.articlePages?.hasMore
+  }
+
+  /** A tab tap or a swipe that starts: the title, the marks and the slide follow at once. */
+  changeSlide(index: number): void {
+    const slide: CommunitySlide = index === 1 ? 1 : 0
+    if (slide === this.slide) return
+    this.slide = slide
+    if (slide === 1 && !this.articles) this.enterArticles()
+  }
+
+  private enterArticles(): void {
+    const cache = inject('quarvelCache')
+    this.articles = heldList<Article>(ARTICLES_KEY)
+    this.articlePages = new PagedList<Article>({
+      fetch: async ({ offset }) => pageOf(await inject('ArticleService').getAllArticles(this.comid, offset)),
+      store: {
+        get: () => this.articles ?? [],
+        // an empty page never empties the articles held: a pull that brings none keeps them
+        set: (rows) => {
+          if (rows.length === 0) return
+          this.articles = rows
+          cache.put(ARTICLES_KEY, rows)
+        }
+      }
+    })
+    void this.loadMoreArticles()
+  }
+
+  loadMoreTopics(event?: Event): Promise<PageOutcome> {
+    return this.more(this.topicPages, event)
+  }
+
+  loadMoreArticles(event?: Event): Promise<PageOutcome> {
+    if (!this.articlePages) return Promise.resolve('busy')
+    return this.more(this.articlePages, event)
+  }
+
+  private more<T>(pages: PagedList<T>, event?: Event): Promise<PageOutcome> {
+    const ask = (pages.hasMore ? pages.loadMore() : Promise.resolve<PageOutcome>('busy')).then((outcome) => {
+      if (outcome === 'failed') void inject('showAlert')(pages.failure)
+      return outcome
+    })
+    if (event) void completeWhen(ask, event)
+    return ask
+  }
+
+  /** The first page of topics again; a failed pull keeps the list and its infinite scroll. */
+  async refreshTopics(event?: Event): Promise<void> {
+    const ask = this.topicPages.refresh()
+    if (event) void completeWhen(ask, event)
+    if ((await ask) !== 'failed') return
+    this.topicPages.resume()
+    void inject('showAlert')(this.topicPages.failure)
+  }
+
+  /** The first page of articles again; an empty or a failed pull keeps the list and stops its infinite scroll. */
+  async refreshArticles(event?: Event): Promise<void> {
+    const pages = this.articlePages
+    const ask = pages ? pages.refresh() : Promise.resolve<PageOutcome>('busy')
+    if (event) void completeWhen(ask, event)
+    if ((await ask) === 'failed') void inject('showAlert')(pages!.failure)
+  }
+
+  likeTopic(topic: Topic): void {
+    if (this.likeBusy) return
+    this.likeBusy = true
+    likeTopicRow(topic, () => (this.likeBusy = false))
+  }
+
+  likeArticle(article: Article): void {
+    if (this.likeBusy) return
+    this.likeBusy = true
+    likeArticleRow(article, () => (this.likeBusy = false))
+  }
+
+  /** The compose button: a topic, or on the articles slide an article that then opens. */
+  compose(): void {
+    if (this.slide === 0) whenClosed(inject('communityModalService').openAddTopic(), ignore)
+    else whenClosed(inject('myModalService').openArticleAdd(), (article) => this.openArticleDetail(article as Article))
+  }
+
+  openTopicAuther(topic: Topic): void {
+    whenClosed(inject('communityModalService').openTopicAuther({ id: topic.user?.userId }), ignore)
+  }
+
+  openTopicDetail(topic: Topic): void {
+    this.whileOpen(inject('communityModalService').openTopicDetail({ id: topic.topicId }))
+  }
+
+  openArticleDoctorDetail(article: Article): void {
+    whenClosed(inject('myModalService').openArticleDoctorDetail({ doctor: { cid: article.doctor?.cid }, state: 'detail' }), ignore)
+  }
+
+  openArticleDetail(article: Article): void {
+    this.whileOpen(inject('myModalService').openArticleDetail(article))
+  }
+
+  /** The detail-open flag lasts as long as the screen that was opened. */
+  private whileOpen(opened: GatedOpened | Opened): void {
+    if (!(opened instanceof Promise)) return
+    this.detailOpen = true
+    const closed = () => void (this.detailOpen = false)
+    opened.then(closed, closed)
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+}

@@ -111,7 +111,7 @@ abstract class ArrangementCtrl extends Controller {
   }
 
   back(): void {
-    this.closeModal?.()
+    this.closeModal?.(null)
   }
 
   /**

@@ -17,6 +17,6 @@ export class DocumentHospitalInputCtrl extends Controller {
   }
 
   back(): void {
-    this.closeModal?.()
+    this.closeModal?.(null)
   }
 }

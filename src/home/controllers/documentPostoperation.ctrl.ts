@@ -66,6 +66,6 @@ export class DocumentPostoperationCtrl extends Controller {
   }
 
   back(): void {
-    this.closeModal?.()
+    this.closeModal?.(null)
   }
 }

@@ -123,7 +123,7 @@ abstract class RecordEditorCtrl extends Controller {
   }
 
   back(): void {
-    this.closeModal?.()
+    this.closeModal?.(null)
   }
 }
 

@@ -46,3 +46,4 @@ registerController('documentPreoperationCtrl', () => import('./controllers/docum
 registerController('documentOperationingCtrl', () => import('./controllers/documentRecord.ctrl').then((m) => m.DocumentOperationingCtrl))
 registerController('documentAddPostoperationCtrl', () => import('./controllers/documentRecord.ctrl').then((m) => m.DocumentAddPostoperationCtrl))
 registerController('documentPostoperationCtrl', () => import('./controllers/documentPostoperation.ctrl').then((m) => m.DocumentPostoperationCtrl))
+registerController('documentDetailProjectCtrl', () => import('./controllers/documentDetailProject.ctrl').then((m) => m.DocumentDetailProjectCtrl))

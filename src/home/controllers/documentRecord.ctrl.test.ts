@@ -126,7 +126,7 @@ describe('saving a record', () => {
     expect([vm.recordId, held()]).toEqual([undefined, []])
   })
 
-  type BodyRow = [name: string, kind: 'pre' | 'post', parameters: object, process: ProcessRecord[], change: (vm: DocumentPreoperationCtrl) => void, path: string, body: string]
+  type BodyRow = [name: string, kind: 'pre' | 'post', parameters: object, process: ProcessRecord[], change: (vm: { removeImage(at: number): void }) => void, path: string, body: string]
   const rows: BodyRow[] = [
     ['a new record without pictures sends no picture field', 'pre', { id: 4001 }, [], () => undefined, 'process/new/4001', 'data[type]=1&data[desript]=&data[date]=2027-01-02'],
     [

@@ -140,14 +140,14 @@ abstract class FirstOfTypeCtrl extends RecordEditorCtrl {
 }
 
 export class DocumentPreoperationCtrl extends FirstOfTypeCtrl {
-  readonly title = '术前记录'
+  readonly title: string = '术前记录'
   constructor(locals: ControllerLocals) {
     super(locals, 1)
   }
 }
 
 export class DocumentOperationingCtrl extends FirstOfTypeCtrl {
-  readonly title = '术中记录'
+  readonly title: string = '术中记录'
   constructor(locals: ControllerLocals) {
     super(locals, 2)
   }
@@ -155,7 +155,7 @@ export class DocumentOperationingCtrl extends FirstOfTypeCtrl {
 
 /** A post-operative record: a new one, or the one whose id is `pid`. */
 export class DocumentAddPostoperationCtrl extends RecordEditorCtrl {
-  readonly title = '术后记录'
+  readonly title: string = '术后记录'
 
   constructor(locals: ControllerLocals) {
     const parameters = (locals.parameters ?? {}) as { docId?: Id; pid?: Id }

@@ -1,10 +1,12 @@
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
+import { notBusy, openChat, signedInOnHome } from './support/message'
 import { signIn } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
- * menu and the home tab of a certified and of an uncertified doctor, at phone size, in both looks.
+ * menu, the home tab of a certified and of an uncertified doctor and a conversation with a
+ * customer, at phone size, in both looks.
  * Skipped in the ordinary test run.
  */
 test.skip(!process.env.QUARVEL_SCREENS, 'run with npm run screens')
@@ -86,6 +88,77 @@ test('customer list, group management and the group chooser', async ({ page, sta
   await settled()
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${dir}/group-choice-${look}.png` })
+})
+
+test('customer details, base data, remark, new-customer requests and the project pickers', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const shoot = async (name: string) => {
+    await settled()
+    await page.waitForFunction(() => [...document.querySelectorAll('ion-modal img')].every((img) => (img as HTMLImageElement).complete))
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
+  }
+  const open = (call: string) => page.evaluate((c) => void new Function('t', c)(window.quarvelTest!), call)
+  const closeTop = () => page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await settled()
+
+  await open("t.inject('customerModalService').openCustomerDetail({ id: 3001, name: '李婷（双眼皮）' })")
+  await expect(page.getByTestId('info-document')).toHaveCount(3)
+  await shoot('customer-info')
+  await page.getByTestId('info-patient').click()
+  await expect(page.getByTestId('base-name')).toContainText('李婷')
+  await shoot('customer-base-info')
+  await closeTop()
+  await settled()
+  await page.getByTestId('info-remark').click()
+  await expect(page.getByTestId('data-input-field')).toBeVisible()
+  await shoot('customer-remark')
+  await closeTop()
+  await settled()
+  await page.getByTestId('info-wish').click()
+  await expect(page.getByTestId('wish-chip').first()).toBeVisible()
+  await shoot('customer-wish-list')
+  await closeTop()
+  await settled()
+  await closeTop()
+  await settled()
+
+  await page.getByTestId('count-patient').click()
+  await expect(page.getByTestId('request-row')).toHaveCount(3)
+  await shoot('customer-requests')
+  await page.getByTestId('request-agree').first().click()
+  await expect(page.locator('ion-alert input')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/customer-accept-${look}.png` })
+  await page.locator('ion-alert').getByRole('button', { name: '取消' }).click()
+  await page.getByTestId('request-open').first().click()
+  await expect(page.getByTestId('newCustomer-info-details').getByTestId('wish-chip')).toHaveCount(3)
+  await shoot('customer-request-info')
+  await closeTop()
+  await settled()
+  await closeTop()
+  await settled()
+
+  await open("t.inject('appModalService').show('customer/templates/customer-project-selection', 'ProjectPickerProbeCtrl as vm')")
+  await page.getByTestId('project-root').first().click()
+  await page.getByTestId('project-child').first().click()
+  await expect(page.locator('ion-alert input')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/project-price-${look}.png` })
+  await page.locator('ion-alert input').fill('6800')
+  await page.locator('ion-alert').getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await shoot('project-selection')
+  await closeTop()
+  await settled()
+  await open("t.inject('appModalService').show('customer/templates/customer-consult-project', 'ProjectPickerProbeCtrl as vm')")
+  await page.getByTestId('project-tile').nth(1).click()
+  await expect(page.getByTestId('project-tile-mark')).toHaveCount(1)
+  await shoot('project-tiles')
 })
 
 test('reminder list, form, choosers and calendar', async ({ page, standIn }, info) => {
@@ -200,4 +273,86 @@ test('document editors: an arrangement, its venue, a record and the post-operati
   await expect(modal('home-document-postoperation').getByTestId('postoperation-record')).toHaveCount(1)
   await settle()
   await page.screenshot({ path: `${dir}/document-postoperation-${look}.png` })
+})
+
+test('my tab, coins, settings, a single page, feedback and the certification upload', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const shoot = async (name: string) => {
+    await settled()
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
+  }
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.getByTestId('my-invite-code')).toContainText('QV1001')
+  await shoot('my')
+
+  await page.getByTestId('my-coins').click()
+  await expect(page.getByTestId('coin-balance')).toBeVisible()
+  await shoot('coins')
+  await page.locator('ion-modal').getByTestId('back').click()
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+
+  await page.getByTestId('my-settings').click()
+  await expect(page.getByTestId('set-logout')).toBeVisible()
+  await shoot('settings')
+  await page.getByTestId('set-aboutus').click()
+  await expect(page.getByTestId('single-page-content').locator('img')).toBeVisible()
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="single-page-content"] img')].every((img) => (img as HTMLImageElement).complete))
+  await shoot('single-page')
+  await page.getByTestId('my-set-page').getByTestId('back').click()
+  await expect(page.getByTestId('my-set-page')).toHaveCount(0)
+  await settled()
+  await page.getByTestId('set-feedback').click()
+  await page.getByTestId('feedback-content').locator('textarea').first().fill('希望档案可以导出PDF，方便打印给客户。')
+  // the toolkit shows a copy of a focused field while it brings the field into view
+  await expect(page.locator('textarea.cloned-input')).toHaveCount(0, { timeout: 8_000 })
+  await shoot('feedback')
+  await page.getByTestId('my-set-up').getByTestId('back').click()
+  await expect(page.getByTestId('my-set-up')).toHaveCount(0)
+  await settled()
+
+  // a certificate already sent: its photos show on the first page
+  await page.evaluate((samples) => {
+    const t = window.quarvelTest!
+    t.inject('$rootScope').doctor!.authData = `${samples[0]},${samples[1]};${samples[2]};0`
+    void t.inject('myModalService').openDoctorEditAuthoritative()
+  }, ['/public/samples/record-before.jpg', '/public/samples/record-after.jpg', '/public/samples/record-during.jpg'].map((p) => `${standIn.url}${p}`))
+  await expect(page.getByTestId('auth-photo')).toHaveCount(3)
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="authoritative-attestation"] img')].every((img) => (img as HTMLImageElement).complete))
+  await shoot('certification')
+  await page.getByTestId('auth-tab-1').click()
+  await shoot('certification-2')
+})
+
+test('doctor-community feed and its sort', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('tab-home')).toBeVisible()
+  await page.getByRole('tab', { name: '医生圈' }).click()
+  const rows = page.getByTestId('feed-slide-0').getByTestId('community-post')
+  await expect(rows).toHaveCount(10)
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="feed-slide-0"] img')].every((img) => (img as HTMLImageElement).complete))
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/community-${look}.png` })
+
+  await page.getByTestId('kind-label').filter({ hasText: '案例' }).click()
+  await expect(page.getByTestId('feed-slide-1').getByTestId('community-post').first()).toBeVisible()
+  await page.getByTestId('sort-title').click()
+  await expect(page.getByTestId('sort-actionbar')).toBeVisible()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/community-cases-${look}.png` })
+})
+
+test('conversation with a customer', async ({ page, standIn }, info) => {
+  await signedInOnHome(page, standIn)
+  await openChat(page, { id: 3001, pname: '李婷（双眼皮）' })
+  await expect(page.getByTestId('note')).toHaveCount(10)
+  await notBusy(page)
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/chat-${info.project.name}.png` })
 })

@@ -4,6 +4,7 @@ import { HttpService } from '@/auth/services/http.service'
 import type { AppModalService, ModalHandle, ModalToolkit } from '@/auth/services/appModal.service'
 import type { Popover, PopoverService } from '@/auth/services/popover.service'
 import type { PromptOptions, ShowLoading } from '@/auth/services/dialogs.service'
+import type { ActionSheetToolkit, SheetButton } from '@/auth/services/util.service'
 import type { SocketService } from '@/message/services/socket.service'
 import type { AnalyticsService } from '@/platform/analytics'
 import type { PushNotificationEvent, PushService } from '@/platform/push'
@@ -321,12 +322,51 @@ export function fakeAudio() {
   return { recorders, players }
 }
 
-/** A prompt that gives the answers in turn (a text, or undefined for "取消"), recording each one asked. */
+/**
+ * A prompt that gives the answers in turn (a text, or undefined for "取消"), recording each one
+ * asked. An answer the prompt's own check refuses keeps it open: the refusal is recorded and the
+ * next answer is typed in.
+ */
 export function fakePrompt(...answers: (string | undefined)[]) {
   const asked: PromptOptions[] = []
+  const refusals: string[] = []
   replaceService('showPrompt', async (options) => {
     asked.push(options)
-    return answers.shift()
+    let answer = answers.shift()
+    while (answer !== undefined && options.check) {
+      const wrong = options.check(answer)
+      if (wrong === undefined) break
+      refusals.push(wrong)
+      answer = answers.shift()
+    }
+    return answer
   })
-  return { asked }
+  return { asked, refusals }
+}
+
+/** An action-sheet toolkit that records each sheet; a test taps its buttons. */
+export function fakeActionSheets() {
+  const opened: { header: string; buttons: SheetButton[]; dismissed: number; closeByToolkit: () => void }[] = []
+  const toolkit: ActionSheetToolkit = {
+    actionSheet: async (options) => {
+      let closed!: (value: { role?: string }) => void
+      const done = new Promise<{ role?: string }>((resolve) => (closed = resolve))
+      const sheet = { ...options, dismissed: 0, closeByToolkit: () => closed({ role: 'cancel' }) }
+      opened.push(sheet)
+      return {
+        present: async () => undefined,
+        dismiss: async () => {
+          sheet.dismissed += 1
+          closed({})
+        },
+        onDidDismiss: () => done
+      }
+    }
+  }
+  /** Taps a button: gives whether the sheet stays up. */
+  const press = (text: string) => {
+    const button = opened.at(-1)!.buttons.find((b) => b.text === text)!
+    return button.handler?.() === false
+  }
+  return { toolkit, opened, press }
 }

@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openDocuments, shown } from './support/documents'
-import { pickDay } from './support/steps'
+import { expectPopup, pickDay, popup } from './support/steps'
 
 const SAMPLE_PHOTO = readFileSync(new URL('../stand-in/public/samples/record-before.jpg', import.meta.url))
 const VENUE = '上海悦颜医疗美容门诊部 2号手术室'
 
-/** The document centre's card of 孙丽's 开眼角 (document 4020: an operation day only, no records). */
+/** The document centre's card of document 4020 (开眼角: an operation day only, no records), by its first visit. */
 function card(list: Locator): Locator {
-  return list.getByTestId('document-card').filter({ hasText: '开眼角' })
+  return list.getByTestId('document-card').filter({ hasText: '初诊时间:2026-11-12' })
 }
 
 async function openDetail(page: Page): Promise<{ list: Locator; detail: Locator }> {
@@ -144,5 +144,37 @@ test.describe('the document editors', () => {
     expect(asked).toEqual(['/api/process/new/N', '/api/process/new/N', '/api/process/delete/N'])
     await timeline.getByTestId('back').click()
     await expect(detail.getByTestId('row-post')).toContainText('1')
+  })
+
+  test('a project picked with its price shows as "name+price元"; a refused save is alerted and the earlier project returns', async ({ page, standIn }) => {
+    const { list, detail } = await openDetail(page)
+    await expect(detail.getByTestId('row-projects')).toContainText('开眼角+3000元')
+    let picker = await openFrom(page, detail.getByTestId('row-projects'), 'customer-project-selection')
+    await expect(picker.locator('ion-title')).toHaveText('选择项目')
+    await expect(picker.getByTestId('project-root').first()).toHaveClass(/current/)
+    await expect(picker.getByTestId('project-child')).toHaveText(['双眼皮', '开眼角', '祛眼袋', '双眼皮修复'])
+    await picker.getByTestId('project-child').filter({ hasText: /^双眼皮$/ }).click()
+    await expectPopup(page, '项目价格')
+    await popup(page).locator('input').fill('5800')
+    await popup(page).getByRole('button', { name: '确认' }).click()
+    await expect(picker).toHaveCount(0)
+    await expect(detail.getByTestId('row-projects')).toHaveText(/选择项目:\s*双眼皮\+5800元$/)
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/api/document/update/project/4020').map((r) => r.body.project)).toEqual([
+      [{ id: '11', name: '双眼皮', price: '5800' }]
+    ])
+
+    await standIn.next({ path: '/api/document/update/project/4020', body: { status: 0, info: '档案已锁定，不能修改' } })
+    await shown(page)
+    picker = await openFrom(page, detail.getByTestId('row-projects'), 'customer-project-selection')
+    await picker.getByTestId('project-root').filter({ hasText: '鼻部整形' }).click()
+    await picker.getByTestId('project-child').filter({ hasText: '假体隆鼻' }).click()
+    await expectPopup(page, '项目价格')
+    await popup(page).getByRole('button', { name: '确认' }).click()
+    await expect(picker).toHaveCount(0)
+    await expectPopup(page, '档案已锁定，不能修改')
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await expect(detail.getByTestId('row-projects')).toHaveText(/选择项目:\s*双眼皮\+5800元$/)
+    await detail.getByTestId('back').click()
+    await expect(card(list).getByTestId('document-projects')).toHaveText('双眼皮')
   })
 })

@@ -236,7 +236,7 @@ test('treatment documents: the centre, the search, the customer chooser and the 
   await page.screenshot({ path: `${dir}/document-detail-menu-${look}.png` })
 })
 
-test('document editors: an arrangement, its venue, a record and the post-operative timeline', async ({ page, standIn }, info) => {
+test('document editors: the project picker, an arrangement, its venue, a record and the post-operative timeline', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
   const settle = () => page.waitForTimeout(700)
@@ -247,6 +247,13 @@ test('document editors: an arrangement, its venue, a record and the post-operati
   await settle()
   await page.getByTestId('document-card').filter({ hasText: '颧骨内推' }).getByTestId('document-complete').click()
   await expect(page.getByTestId('row-operation')).toContainText('2026-10-20')
+  await settle()
+
+  await page.getByTestId('row-projects').click()
+  await expect(modal('customer-project-selection').getByTestId('project-child').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-projects-${look}.png` })
+  await modal('customer-project-selection').getByTestId('back').click()
   await settle()
 
   await page.getByTestId('row-operation').click()

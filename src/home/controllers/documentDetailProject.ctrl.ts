@@ -2,11 +2,10 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { ApiReply } from '@/auth/services/http.service'
 import { loadRootProjects } from '@/customer/services/held-projects'
-import type { Project, SelectedProject } from '@/customer/records'
+import type { PickedProject, Project, ProjectSelectionVm, SelectedProject } from '@/customer/records'
 import { heldDetail, heldSummary, sameId } from '../services/held-documents'
 
 type Id = number | string
-type PickedProject = Pick<Project, 'id' | 'name'>
 
 /** A priced project as the detail lists it: its name, "+", its price and "元". */
 export function projectText(entry: SelectedProject): string {
@@ -18,7 +17,7 @@ export function projectText(entry: SelectedProject): string {
  * the chosen root on the right. The first confirmed price replaces the document's projects, on
  * the detail and the card at once and then on the service, and closes the picker.
  */
-export class DocumentDetailProjectCtrl extends Controller {
+export class DocumentDetailProjectCtrl extends Controller implements ProjectSelectionVm {
   closeModal?: (value?: unknown) => void
   /** The choice; the priced pick appends to it. */
   selectProjects: SelectedProject[] = []

@@ -107,6 +107,9 @@ test.describe('the document editors', () => {
     const thumb = editor.getByTestId('record-picture').locator('img.thumb')
     await expect(thumb).toHaveAttribute('src', /\/site\/uploads\/\d+\/small\.jpg$/)
     await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    // the service keeps the record with its uploaded picture, so a fresh load shows it too
+    const stored = (await (await page.request.get(`${standIn.url}/api/document/show/4020`)).json()).data.process
+    expect(stored).toEqual([expect.objectContaining({ type: 1, createdAt: '2026-11-10', images: [expect.objectContaining({ small: await thumb.getAttribute('src') })] })])
   })
 
   test('two post-operative records are added and one deleted, the detail\'s count following; one without pictures opens by its day', async ({ page, standIn }) => {

@@ -106,7 +106,8 @@ abstract class RecordEditorCtrl extends Controller {
       if (this.recordId === undefined) {
         const id = (reply as ApiReply<{ processId: Id }>).data?.processId as Id
         this.recordId = id
-        this.process?.push({ id, type: this.type, ...saved, images: pictures })
+        const detail = heldDetail(this.documentId)
+        if (detail) (detail.process = Array.isArray(detail.process) ? detail.process : []).push({ id, type: this.type, ...saved, images: pictures })
       } else {
         const record = this.heldRecord()
         if (record) Object.assign(record, saved, { images: pictures })

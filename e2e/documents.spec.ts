@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
-import { expectPopup, popup, signIn } from './support/steps'
+import { openDocuments, shown } from './support/documents'
+import { expectPopup, popup } from './support/steps'
 
 const LIST = `/api/document/list/${SAMPLE_DOCTOR.id}`
 const NO_FILTER = '输入项目名称，客户姓名'
@@ -9,22 +10,6 @@ const NO_FILTER = '输入项目名称，客户姓名'
 /** The queries of the document pages asked so far: [lastId, project]. */
 async function pagesAsked(standIn: StandInHandle): Promise<[string, string][]> {
   return (await standIn.requests()).filter((r) => r.path === LIST).map((r) => [r.query.lastId, r.query.project])
-}
-
-/** Signs in and opens the document centre from its tile. */
-async function openDocuments(page: Page): Promise<Locator> {
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page.getByTestId('tab-home')).toBeVisible()
-  await page.getByTestId('tile-documents').click()
-  const list = page.locator('ion-modal').getByTestId('home-document')
-  await expect(list).toBeVisible()
-  await shown(page)
-  return list
-}
-
-/** A modal opens nothing more until 200 ms after the last one has come up (its animation ended). */
-async function shown(page: Page): Promise<void> {
-  await page.waitForTimeout(600)
 }
 
 async function scrollToEnd(list: Locator): Promise<void> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { dayFromToday } from '../stand-in/data/dates'
 import { expect, test } from './support/fixtures'
-import { expectPopup, popup, signIn } from './support/steps'
+import { expectPopup, pickDay, popup, signIn } from './support/steps'
 
 const row = (page: Page, id: number | string) => page.locator(`[data-testid="remind-row"][data-remind-id="${id}"]`)
 
@@ -51,25 +51,6 @@ async function settledBox(page: Page, target: Locator) {
 
 function openAmount(target: Locator): Promise<number> {
   return target.locator('ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())
-}
-
-/** Chooses a day on the date wheel by tapping its year, month and day, in that order. */
-async function pickDay(page: Page, day: string): Promise<void> {
-  const [year, month, date] = day.split('-').map(Number)
-  const sheet = page.locator('ion-modal.picker-sheet')
-  for (const [column, value] of [['year', year], ['month', month], ['day', date]] as const) {
-    const wheelColumn = sheet.locator(`ion-picker-column.${column}-column`)
-    if ((await wheelColumn.evaluate((el) => (el as HTMLIonPickerColumnElement).value)) === value) continue
-    const options = wheelColumn.locator('ion-picker-column-option')
-    // the wheel's options carry their values as properties
-    const at = await options.evaluateAll((all, wanted) => all.findIndex((o) => (o as HTMLIonPickerColumnOptionElement).value === wanted), value)
-    await options.nth(at).locator('.picker-column-option-button').click()
-    await expect.poll(() => wheelColumn.evaluate((el) => (el as HTMLIonPickerColumnElement).value)).toBe(value)
-    await page.waitForTimeout(300)
-  }
-  await page.waitForTimeout(300)
-  await sheet.getByTestId('picker-ok').click()
-  await expect(sheet).toHaveCount(0)
 }
 
 test.describe('follow-up reminders', () => {

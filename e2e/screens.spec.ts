@@ -236,6 +236,52 @@ test('treatment documents: the centre, the search, the customer chooser and the 
   await page.screenshot({ path: `${dir}/document-detail-menu-${look}.png` })
 })
 
+test('document editors: the project picker, an arrangement, its venue, a record and the post-operative timeline', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settle = () => page.waitForTimeout(700)
+  const modal = (screen: string) => page.locator('ion-modal').getByTestId(screen)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('tile-documents').click()
+  await expect(page.getByTestId('document-card').first()).toBeVisible()
+  await settle()
+  await page.getByTestId('document-card').filter({ hasText: '颧骨内推' }).getByTestId('document-complete').click()
+  await expect(page.getByTestId('row-operation')).toContainText('2026-10-20')
+  await settle()
+
+  await page.getByTestId('row-projects').click()
+  await expect(modal('customer-project-selection').getByTestId('project-child').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-projects-${look}.png` })
+  await modal('customer-project-selection').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('row-operation').click()
+  await expect(modal('home-preoperation-arrangement').getByTestId('arrangement-hospital-value')).not.toBeEmpty()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-arrangement-${look}.png` })
+  await modal('home-preoperation-arrangement').getByTestId('arrangement-hospital').click()
+  await expect(modal('document-hospital-input')).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-venue-${look}.png` })
+  await modal('document-hospital-input').getByTestId('back').click()
+  await settle()
+  await modal('home-preoperation-arrangement').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('row-pre').click()
+  await expect(modal('add-medicalRecords').getByTestId('record-picture')).toHaveCount(1)
+  await settle()
+  await page.screenshot({ path: `${dir}/document-record-${look}.png` })
+  await modal('add-medicalRecords').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('row-post').click()
+  await expect(modal('home-document-postoperation').getByTestId('postoperation-record')).toHaveCount(1)
+  await settle()
+  await page.screenshot({ path: `${dir}/document-postoperation-${look}.png` })
+})
+
 test('my tab, coins, settings, a single page, feedback and the certification upload', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name

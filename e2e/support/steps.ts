@@ -25,6 +25,25 @@ export async function expectPopup(page: Page, text: string): Promise<void> {
   await expect(popup(page)).toContainText(text)
 }
 
+/** Chooses a day on the date wheel by tapping its year, month and day, in that order. */
+export async function pickDay(page: Page, day: string): Promise<void> {
+  const [year, month, date] = day.split('-').map(Number)
+  const sheet = page.locator('ion-modal.picker-sheet')
+  for (const [column, value] of [['year', year], ['month', month], ['day', date]] as const) {
+    const wheelColumn = sheet.locator(`ion-picker-column.${column}-column`)
+    if ((await wheelColumn.evaluate((el) => (el as HTMLIonPickerColumnElement).value)) === value) continue
+    const options = wheelColumn.locator('ion-picker-column-option')
+    // the wheel's options carry their values as properties
+    const at = await options.evaluateAll((all, wanted) => all.findIndex((o) => (o as HTMLIonPickerColumnOptionElement).value === wanted), value)
+    await options.nth(at).locator('.picker-column-option-button').click()
+    await expect.poll(() => wheelColumn.evaluate((el) => (el as HTMLIonPickerColumnElement).value)).toBe(value)
+    await page.waitForTimeout(300)
+  }
+  await page.waitForTimeout(300)
+  await sheet.getByTestId('picker-ok').click()
+  await expect(sheet).toHaveCount(0)
+}
+
 /** Pulls a screen's content down from its top, as a finger would, until its refresher shows "下拉刷新...". */
 export async function pull(page: Page, screen: string, refresher: string): Promise<void> {
   const box = (await page.getByTestId(screen).locator('ion-content').boundingBox())!

@@ -84,6 +84,7 @@ export const pictures: Picture[] = [
   { path: 'img/deletes.png', shown: square(32), where: 'face pane: delete key', drawing: icon.glyphIcon('backspace', c.SLATE, 32) },
   { path: 'img/add-au.png', shown: square(80), where: 'add tile: certification photo', drawing: icon.addTile('plus') },
   { path: 'img/pictures.png', shown: square(80), where: 'add tile: pictures', drawing: icon.addTile('camera') },
+  { path: 'img/remove-mark.png', shown: square(22), where: 'remove mark: record pictures, post-operative records', drawing: icon.discIcon('cross', c.ROSE, 22, c.WHITE) },
 
   { path: 'img/default.png', shown: square(20), where: 'voice, left bubble: still', drawing: icon.voice(2, c.SLATE, true), ground: c.WHITE },
   { path: 'img/default-left.png', shown: square(20), where: 'voice, right bubble: still', drawing: icon.voice(2, c.WHITE, false), ground: c.ROSE },

@@ -44,6 +44,7 @@ export const glyphs = {
   camera:
     '<path d="M4 7.5h3l1.6-2.3h6.8L17 7.5h3a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 18V9A1.5 1.5 0 0 1 4 7.5z"/><circle cx="12" cy="13" r="3.6"/>',
   plus: '<path d="M12 5v14M5 12h14"/>',
+  cross: '<path d="M6.8 6.8l10.4 10.4M17.2 6.8 6.8 17.2"/>',
   check: '<path d="M5.5 12.5l4.2 4.2 8.8-9"/>',
   exclamation: `<path d="M12 6v8"/>${dot(12, 18, 1.4)}`,
   clock: '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.3V12l3.4 2.2"/>',

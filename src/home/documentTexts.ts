@@ -1,31 +1,4 @@
-import type { Arrangement, DocumentDetail, ProcessRecord } from './records'
-
-/**
- * What the screens that show a whole document add to the held record: the arrangement texts
- * (the detail and the preview) and the preview's three record sections.
- */
-
-function filled(value: unknown): value is string | number {
-  return value !== null && value !== undefined && value !== ''
-}
-
-/** "date time,venue", only when all three are there. */
-export function arrangementText(arrangement: Arrangement | null | undefined): string | undefined {
-  const { date, time, hospital } = arrangement ?? {}
-  return filled(date) && filled(time) && filled(hospital) ? `${date} ${time},${hospital}` : undefined
-}
-
-/** Sets `operationStr` and `stitchStr` of the held record; an incomplete arrangement has none. */
-export function setArrangementTexts(detail: DocumentDetail): void {
-  for (const [field, arrangement] of [
-    ['operationStr', detail.operation],
-    ['stitchStr', detail.stitch]
-  ] as const) {
-    const text = arrangementText(arrangement)
-    if (text === undefined) delete detail[field]
-    else detail[field] = text
-  }
-}
+import type { DocumentDetail, ProcessRecord } from './records'
 
 const isType = (record: ProcessRecord, type: number) => Number(record?.type) === type
 

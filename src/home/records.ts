@@ -113,8 +113,11 @@ export interface ArrangementRequest {
 export interface ProcessRequest {
   type: ProcessType
   desript?: string
-  /** The picture ids, in their order; left out when there is none. */
-  images?: (number | string)[]
+  /**
+   * The picture ids, in their order; left out when there is none. The empty text says that a
+   * record which had pictures has none any more.
+   */
+  images?: (number | string)[] | ''
   date?: string
 }
 

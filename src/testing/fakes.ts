@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { replaceService } from '@/core/injector'
 import { HttpService } from '@/auth/services/http.service'
-import type { AppModalService } from '@/auth/services/appModal.service'
+import type { AppModalService, ModalHandle, ModalToolkit } from '@/auth/services/appModal.service'
 import type { Popover, PopoverService } from '@/auth/services/popover.service'
 import type { PromptOptions, ShowLoading } from '@/auth/services/dialogs.service'
 import type { ActionSheetToolkit, SheetButton } from '@/auth/services/util.service'
@@ -114,6 +114,49 @@ export function fakeModalHost(options: { busy?: boolean } = {}) {
   }
   replaceService('appModalService', host as unknown as AppModalService)
   return { host, shown }
+}
+
+export interface FakeModal extends ModalHandle {
+  key: number
+  covered: boolean
+  presented: boolean
+  focused: number
+  animation: string
+  /** Hides the modal the way the back button or a backdrop tap does. */
+  hideByBack(): void
+}
+
+/**
+ * The toolkit under the real modal host: modals that record how they are drawn. While `gate`
+ * gives a promise, a modal being shown waits for it (a screen slow to come up).
+ */
+export function fakeModalToolkit(gate: () => Promise<void> | null = () => null) {
+  const made: FakeModal[] = []
+  const toolkit: ModalToolkit = {
+    async create({ animation }) {
+      let startHiding!: () => void
+      const willDismiss = new Promise<void>((resolve) => (startHiding = resolve))
+      const modal: FakeModal = {
+        key: made.length,
+        covered: false,
+        presented: false,
+        focused: 0,
+        animation,
+        present: async () => {
+          await gate()
+          modal.presented = true
+        },
+        dismiss: async () => startHiding(),
+        onWillDismiss: () => willDismiss,
+        setCovered: (covered) => (modal.covered = covered),
+        focusFirstInput: () => void (modal.focused += 1),
+        hideByBack: () => startHiding()
+      }
+      made.push(modal)
+      return modal
+    }
+  }
+  return { toolkit, made }
 }
 
 /**

@@ -59,7 +59,10 @@ describe('the stand-in documents, through the app\'s own services', () => {
     await documents().updateDocumentPro(id, { project: [{ id: 33, name: '水光针', price: 1800 }] })
     await documents().updateDocumentOperation(id, { plan: { date: '2027-02-01', time: '15:00', hospital: '注射室', documentId: id } })
     const record = await processes().createProcess(id, { data: { type: 1, desript: '面诊', images: [8001], date: '2027-01-20' } })
-    await processes().updateProcess(record.data!.processId, { data: { type: 1, desript: '面诊 复核', images: [], date: '2027-01-21' } })
+    // no picture field keeps the pictures; an empty one takes them away
+    await processes().updateProcess(record.data!.processId, { data: { type: 1, desript: '面诊 复核', date: '2027-01-21' } })
+    expect((await documents().getDocumentDetail(id)).data!.process![0].images!.map((p) => p.id)).toEqual([8001])
+    await processes().updateProcess(record.data!.processId, { data: { type: 1, desript: '面诊 复核', images: '', date: '2027-01-21' } })
     const shown = (await documents().getDocumentDetail(id)).data!
     expect(shown).toMatchObject({ project: ['水光针+1800元'], operation: { date: '2027-02-01', time: '15:00', hospital: '注射室' } })
     expect(shown.process).toEqual([{ id: record.data!.processId, type: 1, createdAt: '2027-01-21', desript: '面诊 复核', images: [] }])

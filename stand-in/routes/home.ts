@@ -84,8 +84,9 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
     const data = (request.body as ProcessBody).data ?? {}
     const type = Number(data.type)
     if (![1, 2, 3].includes(type)) return null
-    const images = (Array.isArray(data.images) ? data.images : data.images !== undefined ? [data.images] : []).map(Number).filter((id) => id > 0)
-    return { type, desript: data.desript ?? '', createdAt: data.date ?? '', images }
+    // no picture field: the pictures stay as they are; an empty one: the record has none any more
+    const images = data.images === undefined ? undefined : (Array.isArray(data.images) ? data.images : [data.images]).map(Number).filter((id) => id > 0)
+    return { type, desript: data.desript ?? '', createdAt: data.date ?? '', ...(images ? { images } : {}) }
   }
 
   router.get('/api/document/list/:doctorId', (request) => {
@@ -194,7 +195,7 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
     const record = readProcess(request)
     if (!record) return { status: 0, info: '记录类型错误' }
     const id = home().nextProcessId++
-    doc.process.push({ id, ...record })
+    doc.process.push({ id, images: [], ...record })
     return { status: 1, info: '保存成功', data: { processId: id } }
   })
 

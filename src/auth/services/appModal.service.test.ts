@@ -3,51 +3,12 @@ import { defineComponent, h } from 'vue'
 import { inject } from '@/core'
 import { Controller, registerController, type ControllerLocals } from '@/core/controller'
 import { registerTemplates } from '@/core/templates'
-import { fakeAnalytics } from '@/testing/fakes'
+import { fakeAnalytics, fakeModalToolkit, type FakeModal } from '@/testing/fakes'
 import '@/platform'
-import { AppModalService, type ModalHandle, type ModalScope, type ModalToolkit } from './appModal.service'
-
-interface FakeModal extends ModalHandle {
-  key: number
-  covered: boolean
-  presented: boolean
-  focused: number
-  animation: string
-  /** Hides the modal the way the back button or a backdrop tap does. */
-  hideByBack(): void
-}
+import { AppModalService, type ModalScope } from './appModal.service'
 
 /** While set, a modal being shown waits for it (a screen slow to come up). */
 let presentGate: Promise<void> | null = null
-
-function fakeModals() {
-  const made: FakeModal[] = []
-  const toolkit: ModalToolkit = {
-    async create({ animation }) {
-      let startHiding!: () => void
-      const willDismiss = new Promise<void>((resolve) => (startHiding = resolve))
-      const modal: FakeModal = {
-        key: made.length,
-        covered: false,
-        presented: false,
-        focused: 0,
-        animation,
-        present: async () => {
-          await presentGate
-          modal.presented = true
-        },
-        dismiss: async () => startHiding(),
-        onWillDismiss: () => willDismiss,
-        setCovered: (covered) => (modal.covered = covered),
-        focusFirstInput: () => void (modal.focused += 1),
-        hideByBack: () => startHiding()
-      }
-      made.push(modal)
-      return modal
-    }
-  }
-  return { toolkit, made }
-}
 
 class ProbeCtrl extends Controller {
   static made: ProbeCtrl[] = []
@@ -87,7 +48,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   presentGate = null
   ProbeCtrl.made = []
-  const modals = fakeModals()
+  const modals = fakeModalToolkit(() => presentGate)
   made = modals.made
   host = new AppModalService(modals.toolkit)
   inject('$rootScope').$hasShowModal = false

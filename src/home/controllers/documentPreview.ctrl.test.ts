@@ -6,7 +6,7 @@ import '@/home'
 import '@/my'
 import { fakeModalHost, fakePopups, fakeService } from '@/testing/fakes'
 import type { DocumentDetail, ProcessRecord } from '../records'
-import { arrangementText } from '../documentTexts'
+import { arrangementText } from '../filters'
 import { DocumentCommentCtrl } from './documentComment.ctrl'
 import { DocumentPreviewCtrl } from './documentPreview.ctrl'
 

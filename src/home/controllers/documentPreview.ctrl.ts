@@ -2,7 +2,8 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { DocumentDetail } from '../records'
-import { setArrangementTexts, setPreviewRecords } from '../documentTexts'
+import { setPreviewRecords } from '../documentTexts'
+import { stitchedTexts } from '../filters'
 
 /**
  * The read-only preview of a whole document: the held record when the detail or an earlier
@@ -39,7 +40,7 @@ export class DocumentPreviewCtrl extends Controller {
         }
         root.documentDetails![id] = reply.data
         const detail = root.documentDetails![id]
-        setArrangementTexts(detail)
+        Object.assign(detail, stitchedTexts(detail))
         setPreviewRecords(detail)
         this.docDetail = detail
       })

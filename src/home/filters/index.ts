@@ -47,9 +47,16 @@ function filled(value: unknown): boolean {
   return value !== null && value !== undefined && String(value) !== ''
 }
 
-function stitched(plan: Arrangement | undefined): string | undefined {
+/** One arrangement's one-line text, "date time,venue", only when all three are there. */
+export function arrangementText(plan: Arrangement | null | undefined): string | undefined {
   if (!plan || !filled(plan.date) || !filled(plan.time) || !filled(plan.hospital)) return undefined
   return `${plan.date} ${plan.time},${plan.hospital}`
+}
+
+/** The card's text of an arrangement: the date, then a blank and the time when there is one. */
+export function summaryText(plan: Arrangement | null | undefined): string {
+  if (!plan || !filled(plan.date)) return ''
+  return filled(plan.time) ? `${plan.date} ${plan.time}` : String(plan.date)
 }
 
 /**
@@ -58,8 +65,8 @@ function stitched(plan: Arrangement | undefined): string | undefined {
  */
 export function stitchedTexts(detail: Pick<DocumentDetail, 'operation' | 'stitch'> | null | undefined): Pick<DocumentDetail, 'operationStr' | 'stitchStr'> {
   const texts: Pick<DocumentDetail, 'operationStr' | 'stitchStr'> = {}
-  const operation = stitched(detail?.operation)
-  const stitch = stitched(detail?.stitch)
+  const operation = arrangementText(detail?.operation)
+  const stitch = arrangementText(detail?.stitch)
   if (operation !== undefined) texts.operationStr = operation
   if (stitch !== undefined) texts.stitchStr = stitch
   return texts

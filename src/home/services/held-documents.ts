@@ -1,12 +1,28 @@
 import { inject } from '@/core/injector'
+import type { DocumentDetail, DocumentSummary } from '../records'
+
+/** Ids come as numbers or as their digits: they compare by value. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+/** The held detail of a document, or nothing while none could be had. */
+export function heldDetail(id: unknown): DocumentDetail | undefined {
+  const detail = inject('$rootScope').documentDetails?.[String(id)]
+  return detail && typeof detail === 'object' ? detail : undefined
+}
+
+/** The document centre's card of a document, when that list is held and holds it. */
+export function heldSummary(id: unknown): DocumentSummary | undefined {
+  const list = inject('$rootScope').documentList
+  return Array.isArray(list) ? list.find((document) => document && sameId(document.id, id)) : undefined
+}
 
 /**
  * Takes a deleted document out of the document centre's list, in place, so every screen showing
- * that list sees it go. Ids compare by value: the service gives numbers or their digits.
+ * that list sees it go.
  */
 export function removeHeldDocument(id: unknown): void {
   const list = inject('$rootScope').documentList
   if (!Array.isArray(list)) return
-  const at = list.findIndex((document) => document && String(document.id) === String(id))
+  const at = list.findIndex((document) => document && sameId(document.id, id))
   if (at >= 0) list.splice(at, 1)
 }

@@ -4,9 +4,12 @@ import type { ProcessRequest } from '../records'
 
 type Id = number | string
 
-/** The record as the service reads it: type, description, picture ids (none: no member), date. */
+/**
+ * The record as the service reads it: type, description, picture ids, date. Without pictures
+ * there is no picture member, unless the caller gives the empty text ("none any more").
+ */
 function processBody(data: ProcessRequest) {
-  const images = data.images?.length ? [...data.images] : undefined
+  const images = data.images === '' ? '' : data.images?.length ? [...data.images] : undefined
   return { data: { type: data.type, desript: data.desript, images, date: data.date } }
 }
 

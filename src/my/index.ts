@@ -1,3 +1,4 @@
+import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { ArticleService } from './services/article.service'
 import './directives'
@@ -15,3 +16,17 @@ declare module '@/core/injector' {
 provide('certificationGate', () => new CertificationGate())
 provide('myModalService', () => new MyModalService())
 provide('ArticleService', () => new ArticleService())
+
+const editors = () => import('./controllers/fieldEditors.ctrl')
+registerController('MyInfoEditCtrl', () => import('./controllers/myInfoEdit.ctrl').then((m) => m.MyInfoEditCtrl))
+registerController('MyNameEditCtrl', () => editors().then((m) => m.MyNameEditCtrl))
+registerController('MyTitleEditCtrl', () => editors().then((m) => m.MyTitleEditCtrl))
+registerController('MyEducationEditCtrl', () => editors().then((m) => m.MyEducationEditCtrl))
+registerController('MyHospitalCtrl', () => editors().then((m) => m.MyHospitalCtrl))
+registerController('MyGenderEditCtrl', () => editors().then((m) => m.MyGenderEditCtrl))
+registerController('MyEmailEditCtrl', () => editors().then((m) => m.MyEmailEditCtrl))
+registerController('MyIntroduceEditCtrl', () => editors().then((m) => m.MyIntroduceEditCtrl))
+// the city list comes with the editor, not at start
+registerController('MyAddressEditCtrl', () => import('./controllers/myAddressEdit.ctrl').then((m) => m.MyAddressEditCtrl))
+registerController('MyWorktimeCtrl', () => import('./controllers/myWorktime.ctrl').then((m) => m.MyWorktimeCtrl))
+registerController('MyCardCtrl', () => import('./controllers/myCard.ctrl').then((m) => m.MyCardCtrl))

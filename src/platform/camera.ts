@@ -11,6 +11,9 @@ export interface CameraOptions {
   correctOrientation: boolean
   allowEditing: boolean
   saveToPhotoAlbum: boolean
+  /** Scaled to fit this size (both given, both positive); otherwise the picture's own size. */
+  width?: number
+  height?: number
 }
 
 export interface AlbumOptions {
@@ -20,6 +23,9 @@ export interface AlbumOptions {
   /** 0 and 0: the pictures at their own size. */
   width: number
   height: number
+  /** The doctor may crop the picture before it is taken. */
+  allowEditing?: boolean
+  correctOrientation?: boolean
 }
 
 export interface PictureSource {
@@ -36,6 +42,10 @@ export class PictureCancelled extends Error {
   }
 }
 
+function targetSize(width = 0, height = 0): { targetWidth?: number; targetHeight?: number } {
+  return width > 0 && height > 0 ? { targetWidth: width, targetHeight: height } : {}
+}
+
 export const devicePictures: PictureSource = {
   async takePicture(options) {
     const photo = await Camera.takePhoto({
@@ -43,7 +53,8 @@ export const devicePictures: PictureSource = {
       correctOrientation: options.correctOrientation,
       encodingType: EncodingType.JPEG,
       editable: options.allowEditing ? 'in-app' : 'no',
-      saveToGallery: options.saveToPhotoAlbum
+      saveToGallery: options.saveToPhotoAlbum,
+      ...targetSize(options.width, options.height)
     })
     if (!photo.webPath) throw new PictureCancelled()
     return photo.webPath
@@ -55,7 +66,9 @@ export const devicePictures: PictureSource = {
         allowMultipleSelection: options.maximum > 1,
         limit: options.maximum > 1 ? options.maximum : undefined,
         quality: options.quality,
-        ...(options.width > 0 && options.height > 0 ? { targetWidth: options.width, targetHeight: options.height } : {})
+        editable: options.allowEditing ? 'in-app' : 'no',
+        ...(options.correctOrientation ? { correctOrientation: true } : {}),
+        ...targetSize(options.width, options.height)
       })
       return chosen.results.map((r) => r.webPath).filter((p): p is string => !!p).slice(0, options.maximum)
     } catch {
@@ -66,7 +79,7 @@ export const devicePictures: PictureSource = {
 }
 
 /**
- * In a browser the pictures come from a file input (with the camera asked for where the device
+ * In a browser the pictures come from a file input, at their own size and without cropping (with the camera asked for where the device
  * has one); each chosen file gets an object address.
  */
 export function browserPictures(page: () => Document = () => document): PictureSource {

@@ -87,3 +87,49 @@ test('customer list, group management and the group chooser', async ({ page, sta
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${dir}/group-choice-${look}.png` })
 })
+
+test('profile editor, its field editors, the clinic-hours grid and the business card', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const shoot = async (name: string) => {
+    await settled()
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
+  }
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('count-customers')).toBeVisible()
+  await settled()
+  await page.getByTestId('home-avatar').click()
+  const profile = page.getByTestId('my-info-edit')
+  await expect(profile.getByTestId('row-name')).toContainText('张明远')
+  await shoot('profile')
+
+  for (const [handle, screen] of [['degree', 'my-education'], ['gender', 'gender-edit'], ['email', 'email-edit'], ['city', 'address-edit'], ['introduce', 'user-info-individualResume']] as const) {
+    await profile.getByTestId(`row-${handle}`).click()
+    await expect(page.getByTestId(screen)).toBeVisible()
+    await shoot(`profile-${screen}`)
+    await page.getByTestId(screen).getByTestId('editor-back').click()
+    await expect(page.getByTestId(screen)).toHaveCount(0)
+    await settled()
+  }
+
+  await profile.getByTestId('row-worktime').click()
+  await expect(page.getByTestId('my-worktime')).toBeVisible()
+  await shoot('profile-worktime')
+  await page.getByTestId('worktime-back').click()
+  await settled()
+
+  await profile.getByTestId('row-avatar').click()
+  await expect(page.locator('ion-action-sheet')).toBeVisible()
+  await shoot('profile-avatar-sheet')
+  await page.locator('ion-action-sheet').getByText('取消').click()
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0)
+
+  await profile.getByTestId('row-card').click()
+  await expect(page.getByTestId('card-code')).toHaveJSProperty('complete', true)
+  await shoot('card')
+  await page.getByTestId('card-share').click()
+  await expect(page.locator('ion-action-sheet')).toBeVisible()
+  await shoot('card-share')
+})

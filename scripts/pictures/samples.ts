@@ -133,13 +133,14 @@ export function codePicture(doctorId: number, size = 232): string {
   }
   const inFinder = (x: number, y: number): boolean =>
     [[0, 0], [n - 7, 0], [0, n - 7]].some(([fx, fy]) => x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7)
-  let body = el('rect', { width: size, height: size, fill: c.WHITE })
+  let modules = ''
   for (let y = 0; y < n; y++) {
     for (let x = 0; x < n; x++) {
       const timing = !inFinder(x, y) && (x === 6 || y === 6)
       const dark = timing ? (x + y) % 2 === 0 : finder(x, y)
-      if (dark) body += el('rect', { x: x * unit, y: y * unit, width: unit, height: unit, fill: c.SLATE })
+      if (dark) modules += el('rect', { x: x * unit, y: y * unit, width: unit, height: unit })
     }
   }
-  return svg(size, size, body)
+  // crisp edges: no seams between neighbouring modules when the picture is scaled
+  return svg(size, size, el('rect', { width: size, height: size, fill: c.WHITE }) + group(modules, { fill: c.SLATE, 'shape-rendering': 'crispEdges' }))
 }

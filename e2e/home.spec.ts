@@ -26,8 +26,8 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('count-fans')).toHaveText(/128\s*粉丝数/)
     await expect(page.getByTestId('auth-banner')).toHaveCount(0)
     await expect(page.getByTestId('home-slide')).toHaveCount(3)
-    await expect(page.getByTestId('home-tiles').locator(':scope > button')).toHaveText(['添加客户', '客户', '美圈', '行业资讯', '档案中心', /^事项提醒\s*2$/, /^Zelk秘书\s*1$/, '品牌介绍'])
-    await expect(page.getByTestId('badge-remind')).toHaveText('2')
+    await expect(page.getByTestId('home-tiles').locator(':scope > button')).toHaveText(['添加客户', '客户', '美圈', '行业资讯', '档案中心', /^事项提醒\s*3$/, /^Zelk秘书\s*1$/, '品牌介绍'])
+    await expect(page.getByTestId('badge-remind')).toHaveText('3')
     await expect(page.getByTestId('badge-secretary')).toHaveText('1')
     await expect(page.getByTestId('feed-header')).toContainText('订阅管理')
 

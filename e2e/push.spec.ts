@@ -11,14 +11,15 @@ test.describe('a notification that started the app', () => {
   test('"message" opens the customer\'s chat once the home tab has loaded the doctor, and only once', async ({ page, standIn }) => {
     await storeLogin(page)
     await setUpPush(page, { category: 'message', data: { pid: 3001, pname: '李婷' } }, PROBES)
-    await standIn.next({ path: `/api/doctor/view/${SAMPLE_DOCTOR.id}`, delayMs: 1200, body: { status: 1, data: { id: SAMPLE_DOCTOR.id, name: '张明远', isauth: 2 } } })
+    await standIn.next({ path: `/api/doctor/view/${SAMPLE_DOCTOR.id}`, delayMs: 4000, body: { status: 1, data: { id: SAMPLE_DOCTOR.id, name: '张明远', isauth: 2 } } })
     await openApp(page, '/tab/home')
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
-    // nothing opens while the doctor is still loading
-    await page.waitForTimeout(500)
+    // nothing opens while the doctor is still loading (his record is held back for 4 s)
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.path === `/api/doctor/view/${SAMPLE_DOCTOR.id}`)).toBe(true)
+    await page.waitForTimeout(300)
     await expect(page.getByTestId('chat-detail')).toHaveCount(0)
 
-    await expect(page.getByTestId('chat-detail')).toBeVisible()
+    await expect(page.getByTestId('chat-detail')).toBeVisible({ timeout: 10_000 })
     expect(await opened(page)).toEqual([{ id: 3001, pname: '李婷' }])
 
     // a later announcement (the app comes back) opens nothing more

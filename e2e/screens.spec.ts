@@ -132,4 +132,78 @@ test('profile editor, its field editors, the clinic-hours grid and the business 
   await page.getByTestId('card-share').click()
   await expect(page.locator('ion-action-sheet')).toBeVisible()
   await shoot('card-share')
+
+test('reminder list, form, choosers and calendar', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForTimeout(700)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('tile-reminders').click()
+  const list = page.locator('ion-modal').getByTestId('tab-plan')
+  await expect(list.getByTestId('remind-row').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-list-${look}.png` })
+
+  await list.getByTestId('remind-add').click()
+  const form = page.locator('ion-modal').getByTestId('plan-add-assignment')
+  await expect(form).toBeVisible()
+  await settled()
+  await form.getByTestId('remind-task').locator('textarea').fill('术后一周复诊，提醒带上药盒')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${dir}/plan-form-${look}.png` })
+
+  await form.getByTestId('remind-patient-row').click()
+  await expect(page.getByTestId('patient-row').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-customer-${look}.png` })
+  await page.getByTestId('add-assignment-customer').getByTestId('modal-back').click()
+  await settled()
+
+  await form.getByTestId('remind-lead-row').click()
+  await expect(page.getByTestId('lead-time').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-lead-time-${look}.png` })
+  await page.getByTestId('add-reminderDate').getByTestId('modal-back').click()
+  await settled()
+  await form.getByTestId('modal-back').click()
+  await settled()
+
+  await list.getByTestId('switch-calendar').click()
+  await expect(page.getByTestId('calendar-dot').first()).toBeVisible()
+  await settled()
+  await page.screenshot({ path: `${dir}/plan-calendar-${look}.png` })
+})
+
+test('treatment documents: the centre, the search, the customer chooser and the detail with its menu', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settle = () => page.waitForTimeout(700)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('tile-documents').click()
+  await expect(page.getByTestId('document-card').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/documents-${look}.png` })
+
+  await page.getByTestId('document-search-bar').click()
+  await expect(page.getByTestId('search-tags').locator('button').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-search-${look}.png` })
+  await page.getByTestId('home-search-document').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('document-new').click()
+  await expect(page.getByTestId('chooser-patient').first()).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-chooser-${look}.png` })
+  await page.getByTestId('home-document-select-patient').getByTestId('back').click()
+  await settle()
+
+  await page.getByTestId('document-complete').nth(1).click()
+  await expect(page.getByTestId('row-operation')).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-detail-${look}.png` })
+  await page.getByTestId('detail-actions').click()
+  await expect(page.getByTestId('actionbar-convert')).toBeVisible()
+  await settle()
+  await page.screenshot({ path: `${dir}/document-detail-menu-${look}.png` })
 })

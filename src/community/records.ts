@@ -42,3 +42,9 @@ export interface Information {
   /** Whether the member asked about keeps it among his favourites. */
   isFavorite?: boolean | number | string
 }
+
+/** A tag of the customers' community: offered to topics and as the document search's hot tags. */
+export interface TopicTag {
+  id: Id
+  name: string
+}

@@ -95,6 +95,27 @@ describe('PagedList', () => {
     expect(list.state).toBe('idle')
   })
 
+  it.each([
+    ['its end reached', [ids(1, 2), []]],
+    ['a page failed', [ids(1, 2), new PageFailure('网络错误')]]
+  ])('leaves a list stopped by %s stopped after a pull that brings rows, when asked so', async (_, answers) => {
+    const fetch = vi.fn<(c: PageCursor<{ id: number }>) => Promise<{ id: number }[]>>()
+    for (const answer of answers) {
+      if (answer instanceof Error) fetch.mockRejectedValueOnce(answer)
+      else fetch.mockResolvedValueOnce(answer)
+    }
+    fetch.mockResolvedValueOnce(ids(5, 2))
+    const list = new PagedList({ fetch, refreshKeepsStopped: true })
+    await list.loadMore()
+    await list.loadMore()
+    const pull = list.refresh()
+    expect(list.hasMore).toBe(false)
+    expect(await pull).toBe('done')
+    expect(list.rows.map((r) => r.id)).toEqual([5, 6])
+    expect([list.hasMore, list.failure]).toEqual([false, ''])
+    expect(await list.loadMore()).toBe('busy')
+  })
+
   it('keeps its rows in shared state when given a store', async () => {
     const shared: { list?: { id: number }[] } = {}
     const list = new PagedList({

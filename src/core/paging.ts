@@ -43,6 +43,8 @@ export interface PagedListOptions<T> {
   /** A page with fewer rows is the last one. Without it, only an empty page is the last. */
   pageSize?: number
   store?: RowStore<T>
+  /** A pull leaves a list that has stopped (its end reached, or a page failed) stopped. */
+  refreshKeepsStopped?: boolean
 }
 
 export class PagedList<T> {
@@ -56,11 +58,13 @@ export class PagedList<T> {
   private readonly fetchPage: PagedListOptions<T>['fetch']
   private readonly pageSize?: number
   private readonly store?: RowStore<T>
+  private readonly refreshKeepsStopped: boolean
 
   constructor(options: PagedListOptions<T>) {
     this.fetchPage = options.fetch
     this.pageSize = options.pageSize
     this.store = options.store
+    this.refreshKeepsStopped = options.refreshKeepsStopped ?? false
   }
 
   get rows(): T[] {
@@ -106,13 +110,19 @@ export class PagedList<T> {
    */
   async refresh(): Promise<PageOutcome> {
     const generation = ++this.generation
+    const stopped = this.refreshKeepsStopped && !this.hasMore ? this.state : null
     this.refreshing = true
-    this.state = 'loading'
+    if (!stopped) this.state = 'loading'
     try {
       const page = await this.fetchPage({ offset: 0, last: undefined })
       if (generation !== this.generation) return 'stale'
       this.rows = page
-      return this.settle(page)
+      const outcome = this.settle(page)
+      if (stopped && outcome === 'loaded') {
+        this.state = 'done'
+        return 'done'
+      }
+      return outcome
     } catch (error) {
       if (generation !== this.generation) return 'stale'
       return this.fail(error)

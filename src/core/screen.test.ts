@@ -49,6 +49,20 @@ describe('screen mount', () => {
     expect(root.$$children).not.toContain(scope)
   })
 
+  it('drawn again by its host, keeps a scope the host ends itself', async () => {
+    const root = inject('$rootScope')
+    const screen = await loadScreen('test/templates/greeting', 'GreetingCtrl as vm')
+    const scope: Scope = root.$new()
+    const vm = createController(screen, scope, { parameters: { name: '李女士' } }) as GreetingCtrl
+    const component = screenComponent(screen, { scope, vm }, { ownsScope: false })
+    mount(component).unmount()
+    const again = mount(component)
+    root.$broadcast('bump')
+    await nextTick()
+    expect(again.text()).toBe('你好，李女士 1')
+    expect(root.$$children).toContain(scope)
+  })
+
   it.each([
     ['an unknown template key', 'test/templates/nothing', 'GreetingCtrl as vm'],
     ['the right name in another folder', 'other/templates/greeting', 'GreetingCtrl as vm'],

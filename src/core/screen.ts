@@ -55,13 +55,19 @@ export function createController(
   return vm
 }
 
-/** A component that draws a created screen; it destroys the scope when it is unmounted. */
-export function screenComponent(screen: LoadedScreen, instance: ScreenInstance): Component {
+/**
+ * A component that draws a created screen; it destroys the scope when it is unmounted, unless its
+ * host ends the scope itself (a modal, whose drawing the toolkit may rebuild while it stays open).
+ */
+export function screenComponent(screen: LoadedScreen, instance: ScreenInstance, options: { ownsScope?: boolean } = {}): Component {
+  const ownsScope = options.ownsScope ?? true
   return defineComponent({
     name: `Screen(${screen.key})`,
     setup() {
       const root = inject('$rootScope')
-      onUnmounted(() => instance.scope.$destroy())
+      onUnmounted(() => {
+        if (ownsScope) instance.scope.$destroy()
+      })
       return () => h(screen.template, { vm: instance.vm, scope: instance.scope, root })
     }
   })

@@ -33,3 +33,9 @@ registerController('informationListCtrl', () => import('./controllers/informatio
 registerController('informationDetailCtrl', () => import('./controllers/informationDetail.ctrl').then((m) => m.InformationDetailCtrl))
 registerController('documentPreviewCtrl', () => import('./controllers/documentPreview.ctrl').then((m) => m.DocumentPreviewCtrl))
 registerController('documentCommentCtrl', () => import('./controllers/documentComment.ctrl').then((m) => m.DocumentCommentCtrl))
+registerController('documentListCtrl', () => import('./controllers/documentList.ctrl').then((m) => m.DocumentListCtrl))
+registerController('documentSearchCtrl', () => import('./controllers/documentSearch.ctrl').then((m) => m.DocumentSearchCtrl))
+registerController('documentSelectPatientCtrl', () =>
+  import('./controllers/documentSelectPatient.ctrl').then((m) => m.DocumentSelectPatientCtrl)
+)
+registerController('documentDetailCtrl', () => import('./controllers/documentDetail.ctrl').then((m) => m.DocumentDetailCtrl))

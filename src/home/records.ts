@@ -122,6 +122,8 @@ declare module '@/core/scope' {
   interface AppState {
     /** The document centre's list, changed in place by every screen that edits a document. */
     documentList?: DocumentSummary[]
+    /** The keyword `documentList` was loaded under ("" for none). */
+    documentListProject?: string
     /** Documents shown whole, by id. */
     documentDetails?: Record<string, DocumentDetail>
     /** The documents of the customer whose details are open. */

@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { replaceService } from '@/core/injector'
 import { HttpService } from '@/auth/services/http.service'
 import type { AppModalService } from '@/auth/services/appModal.service'
+import type { Popover, PopoverService } from '@/auth/services/popover.service'
 import type { PromptOptions, ShowLoading } from '@/auth/services/dialogs.service'
 import type { SocketService } from '@/message/services/socket.service'
 import type { AnalyticsService } from '@/platform/analytics'
@@ -114,18 +115,63 @@ export function fakeModalHost(options: { busy?: boolean } = {}) {
   return { host, shown }
 }
 
-/** Popups that answer as the test says: the confirm's answer, and every text shown. */
-export function fakePopups(confirmAnswer: boolean | (() => Promise<boolean>) = true) {
+/**
+ * Popups that answer as the test says: the confirm's answer, and every text shown. With
+ * `holdAlerts` an alert stays up until the test closes it (`closeAlert`, the latest by default).
+ */
+export function fakePopups(confirmAnswer: boolean | (() => Promise<boolean>) = true, options: { holdAlerts?: boolean } = {}) {
   const alerts: { text: unknown; title?: string }[] = []
+  const closers: (() => void)[] = []
   const confirms: { text: unknown; options?: { okText?: string; cancelText?: string } }[] = []
   const loading = { shows: 0, hides: 0, show: vi.fn(() => void (loading.shows += 1)), hide: vi.fn(() => void (loading.hides += 1)) }
-  replaceService('showAlert', async (text, title) => void alerts.push({ text, title }))
+  replaceService('showAlert', (text, title) => {
+    const closed = deferred<void>()
+    alerts.push({ text, title })
+    closers.push(() => closed.resolve())
+    if (!options.holdAlerts) closed.resolve()
+    return closed.promise
+  })
   replaceService('showConfirm', async (text, opts) => {
     confirms.push({ text, options: opts })
     return typeof confirmAnswer === 'function' ? confirmAnswer() : confirmAnswer
   })
   replaceService('showLoading', loading as unknown as ShowLoading)
-  return { alerts, confirms, loading }
+  const closeAlert = (index = closers.length - 1) => closers[index]?.()
+  return { alerts, confirms, loading, closeAlert }
+}
+
+/** Popover menus that record how they are shown, hidden and removed. */
+export function fakePopovers() {
+  const made: (Popover & { key: string; vm: object; shows: number; hides: number; removed: boolean })[] = []
+  const service = {
+    fromTemplate: (key: string, _scope: unknown, vm: object) => {
+      const popover = {
+        key,
+        vm,
+        shows: 0,
+        hides: 0,
+        removed: false,
+        shown: false,
+        show: async () => {
+          if (popover.removed) return
+          popover.shows += 1
+          popover.shown = true
+        },
+        hide: async () => {
+          popover.hides += 1
+          popover.shown = false
+        },
+        remove: () => {
+          popover.removed = true
+          popover.shown = false
+        }
+      }
+      made.push(popover)
+      return popover
+    }
+  }
+  replaceService('popoverService', service as unknown as PopoverService)
+  return made
 }
 
 /**

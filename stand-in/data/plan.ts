@@ -20,14 +20,17 @@ export interface StoredRemind {
   docId?: number
 }
 
-/** The sample doctor's reminders around the day of seeding: surgeries, a stitches removal and his own. */
+/**
+ * The sample doctor's reminders around the day of seeding: a finished stitches removal, his own
+ * reminders with and without a customer, and a surgery.
+ */
 export function seedPlan() {
   const doctorId = SAMPLE_DOCTOR.id
   const reminds: StoredRemind[] = [
     { id: 7001, doctorId, type: 3, date: dayFromToday(-2), time: '10:00', patientId: 3001, content: '拆线', descript: '', minute: 0, status: true, docId: 4001 },
-    { id: 7002, doctorId, type: 5, date: dayFromToday(0), time: '16:30', patientId: 3001, content: '电话回访，询问消肿情况', descript: '提醒冷敷', minute: 30, status: false },
+    { id: 7002, doctorId, type: 5, date: dayFromToday(0), time: '16:30', patientId: 3001, content: '术后第三天电话回访', descript: '提醒冷敷', minute: 30, status: false },
     { id: 7003, doctorId, type: 1, date: dayFromToday(2), time: '14:00', patientId: 3002, content: '手术安排', descript: '', minute: 0, status: false, docId: 4002 },
-    { id: 7004, doctorId, type: 5, date: dayFromToday(3), time: '09:00', patientId: 0, content: '医生圈案例分享准备', descript: '', minute: 1440, status: false }
+    { id: 7004, doctorId, type: 5, date: dayFromToday(3), time: '09:00', patientId: 0, content: '整理下周面诊资料', descript: '', minute: 1440, status: false }
   ]
   return { reminds, nextRemindId: 7101 }
 }

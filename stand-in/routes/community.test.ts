@@ -23,3 +23,10 @@ describe('the stand-in version check and likes, through the app\'s own services'
     expect(await like(1, 9999)).toMatchObject({ status: 0 })
   })
 })
+
+describe('the stand-in topic tags', () => {
+  it('gives the hot tags of the document search', async () => {
+    const reply = await inject('TagService').getTagList()
+    expect(reply.data!.map((t) => t.name)).toEqual(['双眼皮', '玻尿酸', '隆鼻', '水光针', '瘦脸针', '祛斑'])
+  })
+})

@@ -16,5 +16,6 @@ export function likeRoute(likes: () => Map<string, Set<string>>, missing: string
 /** The customers' community. */
 export function registerCommunityRoutes(router: Router, context: StandInContext): void {
   router.get('/site/api/client/topic/:id/user/:user/:flag', likeRoute(() => context.data.community.likes, '话题不存在'))
+  router.get('/site/api/tags/list', () => ({ status: 1, data: context.data.community.tags }))
 }
 

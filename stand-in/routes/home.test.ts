@@ -6,6 +6,8 @@ import '../../src/home'
 import '../../src/plan'
 import { useStandIn } from '../../src/testing/stand-in'
 import { SAMPLE_DOCTOR } from '../data/auth'
+import { dayFromToday } from '../data/dates'
+import type { DocumentSummary } from '../../src/home/records'
 
 const standIn = useStandIn()
 const doctor = SAMPLE_DOCTOR.id
@@ -15,13 +17,23 @@ const reminds = () => inject('RemindService')
 
 describe('the stand-in documents, through the app\'s own services', () => {
   it('pages the documents by the last id and filters them by a project or a customer', async () => {
-    const first = await documents().getDocumentList(doctor, 0, '')
-    expect(first.data!.document.map((d) => d.id)).toEqual([4003, 4002, 4001])
-    expect(first.data!.document[2]).toMatchObject({ projects: '双眼皮，开眼角', patient: { name: '李婷（双眼皮）' } })
-    expect(first.data!.document[2].operation).toMatch(/^\d{4}-\d{2}-\d{2} 09:30$/)
-    expect((await documents().getDocumentList(doctor, 4002, '')).data!.document.map((d) => d.id)).toEqual([4001])
-    expect((await documents().getDocumentList(doctor, 0, '玻尿酸')).data!.document.map((d) => d.id)).toEqual([4002])
-    expect((await documents().getDocumentList(doctor, 0, '吴倩')).data!.document.map((d) => d.id)).toEqual([4003])
+    const pages: (number | string)[][] = []
+    for (let lastId: number | string = 0; ; ) {
+      const page: DocumentSummary[] = (await documents().getDocumentList(doctor, lastId, '')).data!.document
+      if (!page.length) break
+      pages.push(page.map((d) => d.id))
+      lastId = page.at(-1)!.id
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3])
+    expect(pages[0][0]).toBe(4023)
+    expect(pages[2]).toEqual([4003, 4002, 4001])
+    const last = (await documents().getDocumentList(doctor, 4002, '')).data!.document
+    expect(last[0]).toMatchObject({ id: 4001, projects: '双眼皮，开眼角', patient: { name: '李婷（双眼皮）' } })
+    expect(last[0].operation).toMatch(/^\d{4}-\d{2}-\d{2} 09:30$/)
+    const found = async (keyword: string) => (await documents().getDocumentList(doctor, 0, keyword)).data!.document
+    expect((await found('玻尿酸')).every((d) => d.projects!.includes('玻尿酸'))).toBe(true)
+    expect((await found('吴倩')).map((d) => d.id)).toEqual([4018, 4010, 4003])
+    expect((await found('隆鼻')).map((d) => d.projects)).toEqual(['假体隆鼻'])
   })
 
   it('shows a document whole, with records of the three kinds and their pictures, and its rating', async () => {
@@ -47,9 +59,14 @@ describe('the stand-in documents, through the app\'s own services', () => {
     const shown = (await documents().getDocumentDetail(id)).data!
     expect(shown).toMatchObject({ project: ['水光针+1800元'], operation: { date: '2027-02-01', time: '15:00', hospital: '注射室' } })
     expect(shown.process).toEqual([{ id: record.data!.processId, type: 1, createdAt: '2027-01-21', desript: '面诊 复核', images: [] }])
-    expect((await documents().getDocumentsByPatient(3005)).data!.map((d) => d.id)).toEqual([id])
+    expect((await documents().getDocumentsByPatient(3005)).data![0].id).toBe(id)
     expect((await processes().deleteProcess(record.data!.processId)).status).toBe(1)
+    expect((await documents().getDocumentList(doctor, 0, '')).data!.document[0]).toMatchObject({ id, projects: '水光针' })
+    const cases = [await documents().converToCase(id), await documents().converToCase(id)]
+    expect(cases.map((c) => c.status)).toEqual([1, 1])
+    expect(cases[0].data!.id).not.toBe(cases[1].data!.id)
     expect((await documents().deleteDocument(id)).status).toBe(1)
+    expect((await documents().getDocumentList(doctor, 0, '')).data!.document.map((d) => d.id)).not.toContain(id)
     expect(await documents().getDocumentDetail(id)).toEqual({ status: 0, info: '档案不存在' })
   })
 
@@ -87,6 +104,21 @@ describe('the stand-in reminders, through the app\'s own services', () => {
     expect(await reminds().removeRemind(7004)).toEqual({ status: 0, info: '提醒不存在' })
     const requests = (await (await fetch(`${standIn.current().url}/__test/requests`)).json()).data as { method: string; path: string }[]
     expect(requests.filter((r) => r.path.startsWith('/api/remind/')).map((r) => r.method)).toEqual(['DELETE', 'DELETE', 'DELETE'])
+  })
+
+  it('counts the reminders still to do among the counters, as they stand', async () => {
+    const pending = async () => (await inject('homeService').countTipsNumber(doctor)).data!.remind
+    expect(await pending()).toBe(3)
+    await reminds().finishRemind(7002)
+    expect(await pending()).toBe(2)
+    await reminds().createCustomRemind(doctor, { data: { date: '2027-04-01', time: '10:00', patient: 0, minute: 0, content: '复诊', descript: '' } })
+    expect(await pending()).toBe(3)
+  })
+
+  it('dates its sample reminders by the days of the service\'s zone', () => {
+    // 23:30 in Shanghai is still the afternoon in London
+    expect(dayFromToday(0, new Date('2026-12-31T15:30:00Z'))).toBe('2026-12-31')
+    expect(dayFromToday(1, new Date('2026-12-31T16:30:00Z'))).toBe('2027-01-02')
   })
 })
 

@@ -24,7 +24,10 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
 
   router.get('/api/msginfo/:id', (request) => {
     const counters = home().counters.get(request.params.id)
-    return counters ? { status: 1, data: counters } : { status: 0, info: '医生不存在' }
+    if (!counters) return { status: 0, info: '医生不存在' }
+    // the reminders still to do, as they stand now
+    const remind = context.data.plan.reminds.filter((r) => same(r.doctorId, request.params.id) && !r.status).length
+    return { status: 1, data: { ...counters, remind } }
   })
 
   router.get('/site/api/client/ad/:code', (request) => {
@@ -171,7 +174,7 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
     const doc = findDocument(request.params.id)
     if (!doc) return { status: 0, info: '档案不存在' }
     if (!doc.projects.length) return { status: 0, info: '请先设置项目' }
-    return { status: 1, info: '已生成案例', data: { id: 6000 + doc.id, title: doc.projects.map((p) => p.name).join('，'), documentId: doc.id } }
+    return { status: 1, info: '已生成案例', data: { id: home().nextCaseId++, title: doc.projects.map((p) => p.name).join('，'), documentId: doc.id } }
   })
 
   router.get('/api/document/v1/patient/:patientId', (request) => ({

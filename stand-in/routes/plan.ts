@@ -2,6 +2,7 @@ import type { Remind, RemindDay, RemindDraft } from '../../src/plan/records'
 import type { StoredRemind } from '../data/plan'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
+import { fullAddress } from './upload'
 
 /** Reminders: day lists, month marks, the doctor's own reminders, deleting and finishing. */
 
@@ -13,13 +14,13 @@ const byTime = (a: StoredRemind, b: StoredRemind) => (a.date + a.time).localeCom
 export function registerPlanRoutes(router: Router, context: StandInContext): void {
   const plan = () => context.data.plan
   const customer = (remind: StoredRemind) => context.data.customer.books[String(remind.doctorId)]?.patients[String(remind.patientId)]
-  const listed = (remind: StoredRemind): Remind => ({
+  const listed = (remind: StoredRemind, request: RouteRequest): Remind => ({
     id: remind.id,
     type: remind.type,
     time: remind.time,
     content: remind.content,
     status: remind.status,
-    avatar: customer(remind)?.avatar ?? '',
+    avatar: fullAddress(customer(remind)?.avatar, request, context) ?? '',
     name: customer(remind)?.remark ?? '',
     ...(remind.docId ? { docId: remind.docId } : {})
   })
@@ -38,14 +39,14 @@ export function registerPlanRoutes(router: Router, context: StandInContext): voi
     const days: RemindDay[] = []
     for (const remind of ofDoctor(request.params.doctorId)) {
       const day = days.find((d) => d.date === remind.date) ?? (days.push({ date: remind.date, reminds: [] }), days[days.length - 1])
-      day.reminds.push(listed(remind))
+      day.reminds.push(listed(remind, request))
     }
     return { status: 1, data: days }
   })
 
   router.get('/api/remind/listday/:doctorId', (request) => ({
     status: 1,
-    data: ofDoctor(request.params.doctorId).filter((r) => r.date === request.query.date).map(listed)
+    data: ofDoctor(request.params.doctorId).filter((r) => r.date === request.query.date).map((remind) => listed(remind, request))
   }))
 
   router.get('/api/remind/listmonth/:doctorId', (request) => {

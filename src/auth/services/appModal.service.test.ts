@@ -17,6 +17,9 @@ interface FakeModal extends ModalHandle {
   hideByBack(): void
 }
 
+/** While set, a modal being shown waits for it (a screen slow to come up). */
+let presentGate: Promise<void> | null = null
+
 function fakeModals() {
   const made: FakeModal[] = []
   const toolkit: ModalToolkit = {
@@ -29,7 +32,10 @@ function fakeModals() {
         presented: false,
         focused: 0,
         animation,
-        present: async () => void (modal.presented = true),
+        present: async () => {
+          await presentGate
+          modal.presented = true
+        },
         dismiss: async () => startHiding(),
         onWillDismiss: () => willDismiss,
         setCovered: (covered) => (modal.covered = covered),
@@ -79,6 +85,7 @@ let made: FakeModal[]
 
 beforeEach(() => {
   vi.useFakeTimers()
+  presentGate = null
   ProbeCtrl.made = []
   const modals = fakeModals()
   made = modals.made
@@ -166,6 +173,60 @@ describe('the stack', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(chat.modal.covered).toBe(false)
     expect(inject('$rootScope').lastModal).toBe(chat.vm.scope)
+  })
+})
+
+describe('a covered modal that closes', () => {
+  /** A list, a chooser over it, and the screen the chooser opens before it closes itself. */
+  async function listAndChooser() {
+    const list = await open('customer/templates/customer-info')
+    await vi.advanceTimersByTimeAsync(200)
+    const chooser = await open('message/templates/chat-detail')
+    await vi.advanceTimersByTimeAsync(200)
+    return { list, chooser }
+  }
+
+  it('hands the screen over it the modal below, which stays covered, when that screen is already shown', async () => {
+    const root = inject('$rootScope')
+    const { list, chooser } = await listAndChooser()
+    const detail = await open('customer/templates/customer-info', { id: 7 })
+    chooser.vm.closeModal!(null)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(detail.vm.scope.lastModal).toBe(list.vm.scope)
+    expect(list.modal.covered).toBe(true)
+    expect(root.lastModal).toBe(detail.vm.scope)
+
+    detail.vm.closeModal!(null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.modal.covered).toBe(false)
+    expect(root.lastModal).toBe(list.vm.scope)
+  })
+
+  it('leaves the stack right when the screen it opened comes up only after it closed', async () => {
+    const root = inject('$rootScope')
+    const { list, chooser } = await listAndChooser()
+    let comeUp!: () => void
+    presentGate = new Promise<void>((resolve) => (comeUp = resolve))
+    void host.show('customer/templates/customer-info', 'ProbeCtrl as vm', { id: 7 })
+    await vi.advanceTimersByTimeAsync(0)
+    chooser.vm.closeModal!(null)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(root.lastModal).toBe(list.vm.scope)
+    comeUp()
+    await vi.advanceTimersByTimeAsync(0)
+    const detail = ProbeCtrl.made.at(-1)!
+    expect(detail.scope.lastModal).toBe(list.vm.scope)
+    expect(list.modal.covered).toBe(true)
+    expect(root.lastModal).toBe(detail.scope)
+  })
+
+  it('under a screen that keeps it visible, shows the modal below again', async () => {
+    const { list, chooser } = await listAndChooser()
+    const preview = await open('message/templates/chat-image-preview', 'http://svc.test/a.jpg', { hideParent: false })
+    chooser.vm.closeModal!(null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(preview.vm.scope.lastModal).toBe(list.vm.scope)
+    expect(list.modal.covered).toBe(false)
   })
 })
 

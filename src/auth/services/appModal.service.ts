@@ -88,6 +88,17 @@ export function openScreen<T = unknown>(key: string, controller: string, paramet
   return inject('appModalService').show<T>(key, `${controller} as vm`, parameters, options)
 }
 
+/** Whether each shown modal hides the one below it. */
+const hidesParent = new WeakMap<ModalScope, boolean>()
+
+/** The modal shown right over `scope`, when `scope` is not the top one. */
+function modalAbove(top: ModalScope | null | undefined, scope: ModalScope): ModalScope | undefined {
+  for (let modal = top; modal && modal !== scope; modal = modal.lastModal) {
+    if (modal.lastModal === scope) return modal
+  }
+  return undefined
+}
+
 export class AppModalService {
   constructor(private readonly toolkit: ModalToolkit) {}
 
@@ -117,7 +128,9 @@ export class AppModalService {
     let modal: ModalHandle
     try {
       modal = await this.toolkit.create({
-        component: screenComponent(screen, instance),
+        // The toolkit draws open modals as a list: when a covered one closes first, the ones above
+        // it are drawn afresh. Their scopes must outlive that; each ends when its modal hides.
+        component: screenComponent(screen, instance, { ownsScope: false }),
         animation: settings.animation,
         backdropDismiss: settings.backdropClickToClose && settings.hardwareBackButtonClose
       })
@@ -138,7 +151,15 @@ export class AppModalService {
     scope.getSlideDelegate = (handle: string) => slideBox(handle)
     scope.lastModal = null
     scope.$on('modal.hidden', () => {
-      leaveStack(root, scope)
+      const above = modalAbove(root.lastModal, scope)
+      if (above) {
+        // A covered modal closing (a chooser under the screen it opened): the stack closes over it.
+        above.lastModal = scope.lastModal
+        if (!hidesParent.get(above)) scope.lastModal?.modal.setCovered(false)
+      } else {
+        root.lastModal = scope.lastModal ?? undefined
+        scope.lastModal?.modal.setCovered(false)
+      }
       settle((closedWith ? closedWith.value : null) as T | null)
       scope.$destroy()
     })
@@ -158,29 +179,12 @@ export class AppModalService {
     await modal.present()
     setTimeout(() => (root.$hasShowModal = false), MODAL_GUARD_MS)
     scope.lastModal = root.lastModal ?? null
+    hidesParent.set(scope, settings.hideParent !== false)
     if (scope.lastModal && settings.hideParent !== false) scope.lastModal.modal.setCovered(true)
     root.lastModal = scope
     if (settings.focusFirstInput) modal.focusFirstInput()
     scope.$broadcast('modal.afterShow', modal)
     return result
-  }
-}
-
-/**
- * Takes a closing modal out of the stack. The one on top gives its place to the one below it,
- * shown again; a modal closing beneath another (a notification closing a covered detail) is only
- * unlinked, so the one on top keeps its place and still knows what lies under it.
- */
-function leaveStack(root: { lastModal?: ModalScope | null }, closing: ModalScope): void {
-  if (root.lastModal === closing) {
-    root.lastModal = closing.lastModal ?? undefined
-    closing.lastModal?.modal.setCovered(false)
-    return
-  }
-  for (let above = root.lastModal; above; above = above.lastModal) {
-    if (above.lastModal !== closing) continue
-    above.lastModal = closing.lastModal
-    return
   }
 }
 

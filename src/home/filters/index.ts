@@ -1,5 +1,9 @@
 import { quarvel } from '@/configs'
 import { withHost } from '@/my/filters'
+import type { Arrangement, DocumentDetail } from '../records'
+
+/** The document search bar's text while no filter is set, and the search field's placeholder; it is never sent. */
+export const NO_FILTER = '输入项目名称，客户姓名'
 
 /** The picture of an industry-information item when it has none. */
 export const NO_INFORMATION_IMAGE = 'img/information-no-image.png'
@@ -30,4 +34,45 @@ export function likers(fav: unknown): { names: string[]; more: boolean } {
   const list = Array.isArray(fav) ? fav : []
   const names = list.slice(0, LIKERS_SHOWN).map((entry) => (entry && typeof entry === 'object' ? String((entry as { name?: unknown }).name ?? '') : ''))
   return { names, more: list.length > LIKERS_SHOWN }
+}
+
+const REMIND_TYPES: Record<number, string> = { 1: '手术', 3: '拆线', 5: '自定义' }
+
+/** The label of a reminder's kind, given as a number: the text "1" gives nothing. */
+export function remindType(value: unknown): string {
+  return typeof value === 'number' ? (REMIND_TYPES[value] ?? '') : ''
+}
+
+function filled(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value) !== ''
+}
+
+function stitched(plan: Arrangement | undefined): string | undefined {
+  if (!plan || !filled(plan.date) || !filled(plan.time) || !filled(plan.hospital)) return undefined
+  return `${plan.date} ${plan.time},${plan.hospital}`
+}
+
+/**
+ * The one-line texts of a document's two arrangements: date, a blank, time, "," and venue. An
+ * arrangement missing any of the three gives no text, so the detail keeps what it showed before.
+ */
+export function stitchedTexts(detail: Pick<DocumentDetail, 'operation' | 'stitch'> | null | undefined): Pick<DocumentDetail, 'operationStr' | 'stitchStr'> {
+  const texts: Pick<DocumentDetail, 'operationStr' | 'stitchStr'> = {}
+  const operation = stitched(detail?.operation)
+  const stitch = stitched(detail?.stitch)
+  if (operation !== undefined) texts.operationStr = operation
+  if (stitch !== undefined) texts.stitchStr = stitch
+  return texts
+}
+
+/** How many records of a type (1, 2 or 3, a number or its digit) a document holds. */
+export function countProcess(type: number | string, detail: Pick<DocumentDetail, 'process'> | null | undefined): number {
+  const records = Array.isArray(detail?.process) ? detail.process : []
+  return records.filter((record) => record && typeof record === 'object' && String(record.type) === String(type)).length
+}
+
+/** The sign of a customer's gender on a document: ♀ for 2, ♂ for 1, none otherwise. */
+export function genderSign(value: unknown): string {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return ''
+  return Number(value) === 2 ? '♀' : Number(value) === 1 ? '♂' : ''
 }

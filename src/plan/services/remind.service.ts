@@ -6,6 +6,14 @@ type Id = number | string
 
 const FAILED = '网络错误'
 
+/** The replies a delete or finish gave because no answer came: the screens show nothing for them. */
+const transportFailures = new WeakSet<object>()
+
+/** Whether a delete or finish got no answer at all (as opposed to a refusal from the service). */
+export function failedInTransport(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && transportFailures.has(reply)
+}
+
 /** The save body: the six members in the service's order, whatever order the caller wrote them in. */
 function saveBody(request: RemindSaveRequest) {
   const { date, time, patient, minute, content, descript } = request.data ?? {}
@@ -63,7 +71,9 @@ export class RemindService {
       if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'status' in body) return body
       return { status: 1 }
     } catch {
-      return { status: 0, info: FAILED }
+      const failed: ApiReply = { status: 0, info: FAILED }
+      transportFailures.add(failed)
+      return failed
     }
   }
 }

@@ -132,6 +132,7 @@ test('profile editor, its field editors, the clinic-hours grid and the business 
   await page.getByTestId('card-share').click()
   await expect(page.locator('ion-action-sheet')).toBeVisible()
   await shoot('card-share')
+})
 
 test('reminder list, form, choosers and calendar', async ({ page, standIn }, info) => {
   void standIn

@@ -7,6 +7,7 @@ import '@/platform'
 import { holdDoctor } from '@/auth/services/user.service'
 import { CHOICE_SHEET_MS, UPLOAD_FAILED, UtilService, type ActionSheetToolkit, type SheetButton } from '@/auth/services/util.service'
 import type { DoctorProfile } from '@/auth/records'
+import type { PickerRequest } from '@/platform/pickers'
 import type { TransferResult } from '@/platform/transfer'
 import { fakeModalHost, fakePopups, fakeService, type FakeAnswer, type SentRequest } from '@/testing/fakes'
 import { AVATAR_ALBUM, AVATAR_CAMERA, MyInfoEditCtrl } from './myInfoEdit.ctrl'
@@ -28,11 +29,12 @@ function setUp(options: { update?: () => FakeAnswer; upload?: () => Promise<Tran
     }
   }
   const camera = { takePicture: vi.fn(async () => 'blob:cam-1'), choosePictures: vi.fn(async () => ['file:///album/1.jpg']) }
-  const upload = vi.fn(options.upload ?? (async () => ({ responseCode: 200, bytesSent: 1, response: '{"status":1,"small":"/uploads/new-small.jpg","large":"/uploads/new.jpg"}' })))
+  const uploaded = async (): Promise<TransferResult> => ({ responseCode: 200, bytesSent: 1, response: '{"status":1,"small":"/uploads/new-small.jpg","large":"/uploads/new.jpg"}' })
+  const upload = vi.fn((_file: string) => (options.upload ?? uploaded)())
   replaceService('camera', camera)
   replaceService('fileTransfer', { upload })
   replaceService('utilService', new UtilService(toolkit, { host: 'http://svc.test/site', wechatUrl: 'http://share.test' }))
-  const picker = { pick: vi.fn(async (): Promise<Date | null> => null) }
+  const picker = { pick: vi.fn(async (_request: PickerRequest): Promise<Date | null> => null) }
   replaceService('dateTimePicker', picker)
   const vm = new MyInfoEditCtrl({ $scope: root.$new() })
   /** Taps a button of the sheet shown last: gives whether the sheet stays up. */

@@ -29,4 +29,5 @@ registerController('MyIntroduceEditCtrl', () => editors().then((m) => m.MyIntrod
 // the city list comes with the editor, not at start
 registerController('MyAddressEditCtrl', () => import('./controllers/myAddressEdit.ctrl').then((m) => m.MyAddressEditCtrl))
 registerController('MyWorktimeCtrl', () => import('./controllers/myWorktime.ctrl').then((m) => m.MyWorktimeCtrl))
+registerController('GoodProjectCtrl', () => import('./controllers/goodProject.ctrl').then((m) => m.GoodProjectCtrl))
 registerController('MyCardCtrl', () => import('./controllers/myCard.ctrl').then((m) => m.MyCardCtrl))

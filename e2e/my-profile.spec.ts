@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test, type StandInHandle } from './support/fixtures'
-import { expectPopup, signIn } from './support/steps'
-
-/** Waits until no modal is opening, so the next tap opens its screen. */
-const settled = (page: Page) => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+import { expectPopup, modalsSettled as settled, signInAtHome } from './support/steps'
 
 /** Signs in and opens "我的资料" from the doctor's portrait on the home tab. */
 async function openProfile(page: Page, mobile: string = SAMPLE_DOCTOR.mobile) {
-  await signIn(page, mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await expect(page.getByTestId('count-customers')).toBeVisible()
-  await settled(page)
+  await signInAtHome(page, mobile)
   await page.getByTestId('home-avatar').click()
   const profile = page.getByTestId('my-info-edit')
   await expect(profile.locator('ion-title')).toHaveText('我的资料')

@@ -24,3 +24,15 @@ export async function expectPopup(page: Page, text: string): Promise<void> {
   await expect(popup(page)).toBeVisible()
   await expect(popup(page)).toContainText(text)
 }
+
+/** Waits until no modal is on its way in: only then does an opener open anything. */
+export async function modalsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+}
+
+/** Signs in and waits on the home tab until its screens may open. */
+export async function signInAtHome(page: Page, mobile: string): Promise<void> {
+  await signIn(page, mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await modalsSettled(page)
+}

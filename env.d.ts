@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_QUARVEL_HOST?: string
   readonly VITE_QUARVEL_DOCTOR_COMMUNITY?: string
   readonly VITE_QUARVEL_BRAND_URL?: string
+  readonly VITE_QUARVEL_HOTLINE?: string
   readonly VITE_SOCKET_URL?: string
   readonly VITE_WECHAT_URL?: string
   readonly VITE_SMS_TEMPLATE?: string

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
-import { expectPopup, popup, signIn } from './support/steps'
+import { expectPopup, popup, pull, signIn } from './support/steps'
 
 const FEED = '/dc/doctortag/postlist'
 const COUNTERS = `/api/msginfo/${SAMPLE_DOCTOR.id}`
@@ -57,7 +57,7 @@ test.describe('the home tab', () => {
 
     const countersBefore = (await standIn.requests()).filter((r) => r.path === COUNTERS).length
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))
-    await pull(page)
+    await pull(page, 'tab-home', 'home-refresher')
     await expect.poll(() => feedOffsets(standIn)).toEqual(['0', '5', '6', '0'])
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === COUNTERS).length).toBeGreaterThan(countersBefore)
     await expect(page.getByTestId('feed-post')).toHaveCount(5)
@@ -112,19 +112,3 @@ test.describe('the home tab', () => {
     await expect(page.locator('ion-modal')).toContainText('Zelk秘书')
   })
 })
-
-/** Pulls the content down from its top, as a finger would. */
-async function pull(page: Page): Promise<void> {
-  const box = (await page.getByTestId('tab-home').locator('ion-content').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  const touch = await page.context().newCDPSession(page)
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 25; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 12 }] })
-    await page.waitForTimeout(16)
-  }
-  await expect(page.getByTestId('home-refresher')).toContainText('下拉刷新...')
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
-}

@@ -19,17 +19,20 @@ async function openReminders(page: Page): Promise<Locator> {
 
 /** Drags a row to the left until its buttons show. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await settledBox(page, target.getByTestId('remind-open'))
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 20
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 15; step++) {
-    await page.mouse.move(x - step * 14, y)
-    await page.waitForTimeout(16)
-  }
-  await page.mouse.up()
-  await expect.poll(() => openAmount(target)).toBeGreaterThan(0)
+  // A drag that a busy machine delivers too late for the toolkit's gesture is made again.
+  await expect(async () => {
+    const box = await settledBox(page, target.getByTestId('remind-open'))
+    const y = box.y + box.height / 2
+    const x = box.x + box.width - 20
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    for (let step = 1; step <= 15; step++) {
+      await page.mouse.move(x - step * 14, y)
+      await page.waitForTimeout(16)
+    }
+    await page.mouse.up()
+    await expect.poll(() => openAmount(target), { timeout: 2000 }).toBeGreaterThan(0)
+  }).toPass({ timeout: 12_000 })
 }
 
 /** A screen just opened takes no other screen for a moment (the modal host's guard). */

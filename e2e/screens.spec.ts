@@ -208,3 +208,76 @@ test('treatment documents: the centre, the search, the customer chooser and the 
   await settle()
   await page.screenshot({ path: `${dir}/document-detail-menu-${look}.png` })
 })
+
+test('my tab, coins, settings, a single page, feedback and the certification upload', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const shoot = async (name: string) => {
+    await settled()
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
+  }
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.getByTestId('my-invite-code')).toContainText('QV1001')
+  await shoot('my')
+
+  await page.getByTestId('my-coins').click()
+  await expect(page.getByTestId('coin-balance')).toBeVisible()
+  await shoot('coins')
+  await page.locator('ion-modal').getByTestId('back').click()
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+
+  await page.getByTestId('my-settings').click()
+  await expect(page.getByTestId('set-logout')).toBeVisible()
+  await shoot('settings')
+  await page.getByTestId('set-aboutus').click()
+  await expect(page.getByTestId('single-page-content').locator('img')).toBeVisible()
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="single-page-content"] img')].every((img) => (img as HTMLImageElement).complete))
+  await shoot('single-page')
+  await page.getByTestId('my-set-page').getByTestId('back').click()
+  await expect(page.getByTestId('my-set-page')).toHaveCount(0)
+  await settled()
+  await page.getByTestId('set-feedback').click()
+  await page.getByTestId('feedback-content').locator('textarea').first().fill('希望档案可以导出PDF，方便打印给客户。')
+  // the toolkit shows a copy of a focused field while it brings the field into view
+  await expect(page.locator('textarea.cloned-input')).toHaveCount(0, { timeout: 8_000 })
+  await shoot('feedback')
+  await page.getByTestId('my-set-up').getByTestId('back').click()
+  await expect(page.getByTestId('my-set-up')).toHaveCount(0)
+  await settled()
+
+  // a certificate already sent: its photos show on the first page
+  await page.evaluate((samples) => {
+    const t = window.quarvelTest!
+    t.inject('$rootScope').doctor!.authData = `${samples[0]},${samples[1]};${samples[2]};0`
+    void t.inject('myModalService').openDoctorEditAuthoritative()
+  }, ['/public/samples/record-before.jpg', '/public/samples/record-after.jpg', '/public/samples/record-during.jpg'].map((p) => `${standIn.url}${p}`))
+  await expect(page.getByTestId('auth-photo')).toHaveCount(3)
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="authoritative-attestation"] img')].every((img) => (img as HTMLImageElement).complete))
+  await shoot('certification')
+  await page.getByTestId('auth-tab-1').click()
+  await shoot('certification-2')
+})
+
+test('doctor-community feed and its sort', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('tab-home')).toBeVisible()
+  await page.getByRole('tab', { name: '医生圈' }).click()
+  const rows = page.getByTestId('feed-slide-0').getByTestId('community-post')
+  await expect(rows).toHaveCount(10)
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="feed-slide-0"] img')].every((img) => (img as HTMLImageElement).complete))
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/community-${look}.png` })
+
+  await page.getByTestId('kind-label').filter({ hasText: '案例' }).click()
+  await expect(page.getByTestId('feed-slide-1').getByTestId('community-post').first()).toBeVisible()
+  await page.getByTestId('sort-title').click()
+  await expect(page.getByTestId('sort-actionbar')).toBeVisible()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/community-cases-${look}.png` })
+})

@@ -14,6 +14,8 @@ export interface QuarvelConfig {
   readonly doctor_community: string
   /** Full address of the brand introduction page. */
   readonly brandUrl: string
+  /** The service hotline as the doctor reads it, hyphens between groups of digits. */
+  readonly hotline: string
 }
 
 const env = import.meta.env ?? {}
@@ -34,7 +36,8 @@ export const quarvel: QuarvelConfig = Object.freeze({
   api: setting(env.VITE_QUARVEL_API, () => `${origin}/api/`),
   host: setting(env.VITE_QUARVEL_HOST, () => `${origin}/site`),
   doctor_community: setting(env.VITE_QUARVEL_DOCTOR_COMMUNITY, () => `${origin}/dc/`),
-  brandUrl: setting(env.VITE_QUARVEL_BRAND_URL, () => `${origin}/public/brand.html`)
+  brandUrl: setting(env.VITE_QUARVEL_BRAND_URL, () => `${origin}/public/brand.html`),
+  hotline: setting(env.VITE_QUARVEL_HOTLINE, () => '400-800-1234')
 })
 
 /** Address of the real-time channel server. */

@@ -43,12 +43,12 @@ export const authStates: StateDefinition[] = [
   { name: 'auth.complete_gender', path: 'reg/complete/gender', template: 'my/templates/gender-edit', controller: 'CompleteProfileCtrl as vm', cache: false }
 ].map((state) => ({ ...state, access_control: false }))
 
-/** The four tabs: children of `tab`, all guarded; all but the my tab rebuilt on every entry. */
+/** The four tabs: children of `tab`, all guarded and rebuilt on every entry. */
 export const tabStates: StateDefinition[] = [
   { name: 'tab.home', path: 'home', template: 'home/templates/tab-home', controller: 'homeCtrl as vm', cache: false, resolve: { getAdList: getAdListResolve } },
   { name: 'tab.message', path: 'message', template: 'message/templates/tab-message', cache: false },
-  { name: 'tab.doctorCommunity', path: 'community', template: 'doctor-community/templates/tab-community', cache: false, resolve: { auth: authResolve } },
-  { name: 'tab.my', path: 'my', template: 'my/templates/tab-my' }
+  { name: 'tab.doctorCommunity', path: 'community', template: 'doctor-community/templates/tab-community', controller: 'doctorCommunityCtrl as vm', cache: false, resolve: { auth: authResolve } },
+  { name: 'tab.my', path: 'my', template: 'my/templates/tab-my', controller: 'MyCtrl as vm', cache: false }
 ]
 
 export const TAB_STATES = tabStates.map((state) => state.name)

@@ -10,7 +10,7 @@ let http: HttpService
 beforeAll(async () => {
   standIn = await startStandIn()
   const base = standIn.url
-  http = new HttpService({ api: `${base}/api/`, host: `${base}/site`, doctor_community: `${base}/dc/`, brandUrl: '' })
+  http = new HttpService({ api: `${base}/api/`, host: `${base}/site`, doctor_community: `${base}/dc/` })
 })
 afterAll(() => standIn.close())
 

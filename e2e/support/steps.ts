@@ -36,3 +36,19 @@ export async function signInAtHome(page: Page, mobile: string): Promise<void> {
   await expect(page).toHaveURL(/#\/tab\/home$/)
   await modalsSettled(page)
 }
+
+/** Pulls a screen's content down from its top, as a finger would, until its refresher shows "下拉刷新...". */
+export async function pull(page: Page, screen: string, refresher: string): Promise<void> {
+  const box = (await page.getByTestId(screen).locator('ion-content').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 25; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 12 }] })
+    await page.waitForTimeout(16)
+  }
+  await expect(page.getByTestId(refresher)).toContainText('下拉刷新...')
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}

@@ -1,10 +1,16 @@
+import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { DoctorCommunityModalService } from './services/doctorCommunityModal.service'
+import { DoctorTopicService } from './services/doctorTopic.service'
 
 declare module '@/core/injector' {
   interface Services {
     doctorCommunityModalService: DoctorCommunityModalService
+    DoctorTopicService: DoctorTopicService
   }
 }
 
 provide('doctorCommunityModalService', () => new DoctorCommunityModalService())
+provide('DoctorTopicService', () => new DoctorTopicService())
+
+registerController('doctorCommunityCtrl', () => import('./controllers/doctorCommunity.ctrl').then((m) => m.DoctorCommunityCtrl))

@@ -19,3 +19,14 @@ export interface ClinicalCase {
   id: number | string
   [field: string]: unknown
 }
+
+/** A content page of the service, shown as markup. */
+export interface SinglePage {
+  content?: string
+  [field: string]: unknown
+}
+
+/** The doctor's feedback as it is sent: his text, and 2 for a doctor's feedback. */
+export interface FeedbackRecord {
+  data: { content: string; type: 2 }
+}

@@ -4,6 +4,7 @@ import { HttpService } from '@/auth/services/http.service'
 import type { AppModalService } from '@/auth/services/appModal.service'
 import type { Popover, PopoverService } from '@/auth/services/popover.service'
 import type { PromptOptions, ShowLoading } from '@/auth/services/dialogs.service'
+import type { ActionSheetToolkit, SheetButton } from '@/auth/services/util.service'
 import type { SocketService } from '@/message/services/socket.service'
 import type { AnalyticsService } from '@/platform/analytics'
 import type { PushNotificationEvent, PushService } from '@/platform/push'
@@ -286,4 +287,31 @@ export function fakePrompt(...answers: (string | undefined)[]) {
     return answers.shift()
   })
   return { asked }
+}
+
+/** An action-sheet toolkit that records each sheet; a test taps its buttons. */
+export function fakeActionSheets() {
+  const opened: { header: string; buttons: SheetButton[]; dismissed: number; closeByToolkit: () => void }[] = []
+  const toolkit: ActionSheetToolkit = {
+    actionSheet: async (options) => {
+      let closed!: (value: { role?: string }) => void
+      const done = new Promise<{ role?: string }>((resolve) => (closed = resolve))
+      const sheet = { ...options, dismissed: 0, closeByToolkit: () => closed({ role: 'cancel' }) }
+      opened.push(sheet)
+      return {
+        present: async () => undefined,
+        dismiss: async () => {
+          sheet.dismissed += 1
+          closed({})
+        },
+        onDidDismiss: () => done
+      }
+    }
+  }
+  /** Taps a button: gives whether the sheet stays up. */
+  const press = (text: string) => {
+    const button = opened.at(-1)!.buttons.find((b) => b.text === text)!
+    return button.handler?.() === false
+  }
+  return { toolkit, opened, press }
 }

@@ -17,7 +17,7 @@ export function useStandIn(): { current(): StandIn; http(): HttpService } {
   beforeEach(async () => {
     await fetch(`${standIn.url}/__test/reset`, { method: 'POST' })
     const base = standIn.url
-    http = new HttpService({ api: `${base}/api/`, host: `${base}/site`, doctor_community: `${base}/dc/`, brandUrl: `${base}/public/brand.html` })
+    http = new HttpService({ api: `${base}/api/`, host: `${base}/site`, doctor_community: `${base}/dc/` })
     replaceService('$http', http)
   })
   return { current: () => standIn, http: () => http }

@@ -6,14 +6,23 @@ const tags: DoctorTopicTag[] = [
   { id: 11, title: '眼部整形', type: 1, doctors: 86, posts: 42 },
   { id: 12, title: '鼻部整形', type: 1, doctors: 64, posts: 31 },
   { id: 21, title: '行业吐槽', type: 2, doctors: 120, posts: 77 },
-  { id: 31, title: '术后护理', type: 3, doctors: 93, posts: 58 }
+  { id: 31, title: '术后护理', type: 3, doctors: 93, posts: 58 },
+  // tags the sample doctor has not subscribed to, so the home feed stays as it is
+  { id: 13, title: '面部轮廓', type: 1, doctors: 51, posts: 26 },
+  { id: 14, title: '皮肤美容', type: 1, doctors: 77, posts: 39 },
+  { id: 15, title: '注射微整', type: 1, doctors: 102, posts: 64 },
+  { id: 16, title: '脂肪填充', type: 1, doctors: 45, posts: 18 },
+  { id: 22, title: '医患沟通', type: 2, doctors: 88, posts: 35 },
+  { id: 32, title: '术前沟通', type: 3, doctors: 60, posts: 22 },
+  { id: 33, title: '麻醉与镇痛', type: 3, doctors: 37, posts: 14 }
 ]
 
 const doctors = [
   { id: 1001, name: '张明远', hospital: '上海悦颜医疗美容门诊部', avatar: '' },
   { id: 1010, name: '陈嘉怡', hospital: '广州雅致医疗美容医院', avatar: '' },
   { id: 1011, name: '王立群', hospital: '北京华研医疗美容诊所', avatar: '' },
-  { id: 1012, name: '李晓峰', hospital: '成都蓉美医疗美容门诊部', avatar: '' }
+  { id: 1012, name: '李晓峰', hospital: '成都蓉美医疗美容门诊部', avatar: '' },
+  { id: 1013, name: '刘思齐', hospital: '杭州西溪医疗美容医院', avatar: '' }
 ]
 
 const LIKERS = ['王立群', '李晓峰', '陈嘉怡', '赵一鸣', '孙悦', '周海燕', '吴志强', '郑凯', '冯晓']
@@ -45,6 +54,45 @@ function post(id: number, type: 1 | 2 | 3, title: string, content: string, docto
   }
 }
 
+/** November's posts: the rest of the doctor-community feed, outside the sample doctor's subscriptions. */
+function laterPosts(): DoctorTopic[] {
+  const day = (id: number) => `2026-11-${String(30 - (id - 309)).padStart(2, '0')} 09:${String(id % 60).padStart(2, '0')}`
+  const later = (id: number, type: 1 | 2 | 3, title: string, content: string, doctor: number, tagIds: number[], extra: Partial<DoctorTopic> = {}) =>
+    post(id, type, title, content, doctor, tagIds, { createdAt: day(id), ...extra })
+  return [
+    later(309, 1, '下颌角截骨术后三个月复查', '客户术前方脸明显，采用口内入路下颌角弧形截骨联合外板劈除，术后三个月复查面型流畅，咬肌肥大部分配合肉毒素注射，双侧对称性良好，张口度已恢复正常。', 4, [13], {
+      images: '/public/samples/record-after.jpg',
+      choice: 1
+    }),
+    later(310, 3, '新手医生如何做好术前面诊？', '刚开始独立面诊，总担心遗漏重点。各位老师面诊时一般按什么顺序来？病史、期望值、禁忌证这些怎么问比较自然，又不会让客户觉得被审问？', 0, [32], { sticky: 1 }),
+    later(311, 2, '', '客户做完项目第二天就问为什么还没效果，解释了消肿需要时间，第三天又来问一遍，第四天还问……有没有什么好的术后宣教材料可以分享？', 4, [22]),
+    later(312, 1, '光子嫩肤联合水光治疗面部泛红', '三十岁女性，面部弥漫性泛红两年，先做三次强脉冲光间隔四周，再配合两次水光注射补水修复屏障，泛红明显减轻，客户自评满意度九分。', 2, [14], {
+      images: '/public/samples/record-before.jpg',
+      fav: likedBy(LIKERS.slice(0, 6)),
+      favnum: 6
+    }),
+    later(313, 3, '局麻药过敏史的客户还能做小手术吗？', '客户自述以前拔牙时打麻药后心慌出汗，不确定是过敏还是紧张。这种情况大家会先做皮试还是直接转麻醉科评估？', 3, [33], { anonymous: 1 }),
+    later(314, 1, '自体脂肪填充面中部凹陷一例', '客户面中部凹陷伴泪沟，抽取大腿内侧脂肪离心纯化后分层注射，注射量每侧十二毫升，术后三个月存活率理想，未见结节。', 0, [16], {
+      images: '/public/samples/record-during.jpg',
+      anonymous: 1
+    }),
+    later(315, 2, '', '同行低价引流，客户拿着九十九元的广告来问我们为什么要三千，真的很难解释一分钱一分货。', 1, [22]),
+    later(316, 1, '肉毒素注射改善露龈笑', '上唇提肌群小剂量注射，每点两单位，共四点，两周后复诊露龈明显减少，笑容自然。', 3, [15]),
+    later(317, 3, '埋线术后出现线头外露怎么处理？', '术后第十天客户发现耳前有线头露出，无红肿，应该直接剪除还是取出整根线？', 2, [32]),
+    later(318, 2, '', '凌晨两点还有客户发消息问能不能明天加个号，医生也是要睡觉的啊。', 4, [22]),
+    later(319, 1, '眼周细纹的分层治疗思路', '鱼尾纹以动态纹为主时首选肉毒素，静态纹明显时再配合点阵激光与少量玻尿酸浅层注射，三者间隔两周以上，避免同日叠加导致肿胀不易判断效果。', 1, [14, 15], {
+      images: '/public/samples/sample-eyes.jpg',
+      choice: 1
+    }),
+    later(320, 3, '术后冷敷和热敷的时机到底怎么定？', '不同医生给客户的说法不一样，客户很困惑。大家一般建议冷敷几天后改热敷？', 4, [33]),
+    later(321, 1, '颧骨内推术后随访一年', '颧弓根部青枝骨折法内推，术后一年面宽减少约八毫米，无明显软组织下垂。', 2, [13]),
+    later(322, 2, '', '客户坚持要做网红同款欧式大双，劝了半小时无果，最后还是婉拒了这单。', 3, [22]),
+    later(323, 3, '玻尿酸溶解酶的使用剂量有参考吗？', '外院注射的鼻基底玻尿酸出现结节，想溶解处理，溶解酶稀释和剂量大家怎么掌握？', 1, [32, 33]),
+    later(324, 1, '太阳穴脂肪填充的安全层次', '颞部填充推荐在颞深筋膜下骨膜上进针，钝针扇形注射，回抽无血再推注。', 0, [16]),
+    later(325, 2, '', '周末门诊排满，还有客户临时爽约不提前说，空出来的时段只能干等。', 2, [22]),
+    later(326, 1, '线雕联合射频改善下面部松弛', '四十五岁客户下颌缘松弛，先做一次射频紧致，四周后行可吸收线提升，每侧四根，术后三个月轮廓清晰。', 4, [13, 15])
+  ]
+}
 
 export function seedDoctorCommunity() {
   const posts: DoctorTopic[] = [
@@ -58,7 +106,8 @@ export function seedDoctorCommunity() {
     post(305, 3, '埋线提升的维持时间一般怎么跟客户说？', '想听听各位老师的沟通经验。', 0, [31]),
     post(306, 1, '鼻综合术后一年回访', '术后一年回访，效果稳定，客户非常满意。', 3, [12], { sticky: 1, images: '/public/samples/case-nose.jpg' }),
     post(307, 2, '', '加班到凌晨还要回客户消息，大家都是怎么平衡的？', 2, [21]),
-    post(308, 3, '眼袋术后下睑退缩如何处理', '轻度退缩，是否建议早期按摩？', 1, [11, 31])
+    post(308, 3, '眼袋术后下睑退缩如何处理', '轻度退缩，是否建议早期按摩？', 1, [11, 31]),
+    ...laterPosts()
   ]
   const subscriptions = new Map<string, number[]>([['1001', [11, 12, 31]]])
   return { tags, posts, subscriptions }

@@ -1,11 +1,57 @@
 import type { Article } from '../../src/my/records'
 
-/** The doctors' articles and who likes each one. */
+/** The doctors' articles and who likes each one; the single pages by key; the feedback received. */
 export function seedMy() {
   const articles: Article[] = [
     { articleId: 4001, title: '做双眼皮前你需要知道的五件事', doctor: { cid: 5001, name: '张明远', image: '', auth: true }, created: '2026-12-10 10:00', collection: 12, collect: [{ id: 6001, name: '小鹿乱撞' }] },
     { articleId: 4002, title: '玻尿酸与肉毒素：区别与选择', doctor: { cid: 5001, name: '张明远', image: '', auth: true }, created: '2026-11-28 16:30', collection: 5, collect: [] }
   ]
   const likes = new Map<string, Set<string>>(articles.map((a) => [String(a.articleId), new Set((a.collect ?? []).map((c) => String(c.id)))]))
-  return { articles, likes }
+  /** Each feedback as the form carried it. */
+  const feedback: { content: string; type: string }[] = []
+  return { articles, likes, singlePages: singlePages(), feedback }
+}
+
+/** The pages the client shows by name; the help page's key has a full-width hyphen. */
+function singlePages(): Map<string, { content: string }> {
+  return new Map([
+    [
+      'doctor_terms',
+      {
+        content:
+          '<h3>Quarvel医生端用户协议</h3>' +
+          '<p>欢迎您使用Quarvel医生端。在注册和使用本服务前，请您仔细阅读本协议的全部内容。</p>' +
+          '<p><strong>一、服务内容</strong><br>Quarvel为医美医生提供客户管理、在线沟通、治疗档案与随访提醒等服务。</p>' +
+          '<p><strong>二、医生的义务</strong><br>医生应保证所提交的执业资料真实有效，并妥善保管账号和密码。</p>' +
+          '<p><strong>三、隐私保护</strong><br>我们仅在提供服务所必需的范围内使用您和客户的信息，未经同意不会向第三方提供。</p>'
+      }
+    ],
+    [
+      'doctor_faq',
+      {
+        content:
+          '<p><strong>问：如何进行权威认证？</strong><br>答：在“我”中打开个人资料，点击“权威认证”，按方法一或方法二上传证件照片后提交审核。</p>' +
+          '<p><strong>问：Zelk币有什么用？</strong><br>答：Zelk币可用于在医生圈求助，每日签到、晒案例、邀请医生均可获得。</p>' +
+          '<p><strong>问：客户如何关注我？</strong><br>答：把您的二维码名片分享给客户，客户扫码即可关注。</p>'
+      }
+    ],
+    [
+      'doctor_aboutus',
+      {
+        content:
+          '<p>Quarvel是一款为医美医生量身定制的专业客户管理工具。</p>' +
+          '<p><img src="/samples/info-content.png" alt="Quarvel"></p>' +
+          '<p>我们相信，每一位认真负责的医生都值得被更多客户了解与信赖。</p>'
+      }
+    ],
+    [
+      'doctor－Introduction',
+      {
+        content:
+          '<p><strong>一、添加客户</strong><br>在首页点击“添加客户”，让客户扫描您的名片二维码。</p>' +
+          '<p><strong>二、建立档案</strong><br>认证通过后，可在“档案中心”为客户建立治疗档案，记录术前、术中和术后情况。</p>' +
+          '<p><strong>三、事项提醒</strong><br>设置手术和拆线安排后，系统会按时提醒您随访。</p>'
+      }
+    ]
+  ])
 }

@@ -38,12 +38,14 @@ describe('the stand-in account endpoints, through the app\'s own services', () =
     })
   })
 
-  it('keeps profile changes and marks the day signed once', async () => {
+  it('keeps profile changes and marks the day signed once, crediting the 2 coins of a sign-in', async () => {
     const users = inject('userService')
     await users.update({ doctor: { id: SAMPLE_DOCTOR.id, hospital: '北京悦颜医疗美容医院' } })
     expect((await users.getById(SAMPLE_DOCTOR.id)).data?.hospital).toBe('北京悦颜医疗美容医院')
-    expect((await users.signDay(SAMPLE_DOCTOR.id)).status).toBe(1)
+    const before = (await users.getById(SAMPLE_DOCTOR.id)).data?.doctorCommunity?.point ?? 0
+    expect(await users.signDay(SAMPLE_DOCTOR.id)).toEqual({ status: 1, info: '签到成功' })
     expect(await users.signDay(SAMPLE_DOCTOR.id)).toMatchObject({ status: 0, info: '已签到' })
+    expect((await users.getById(SAMPLE_DOCTOR.id)).data?.doctorCommunity?.point).toBe(before + 2)
   })
 
   it('pages the ratings by start and limit', async () => {

@@ -105,7 +105,8 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
     if (!account) return { status: 0, info: '医生不存在' }
     if (account.signedDays.includes(today())) return { status: 0, info: '已签到' }
     account.signedDays.push(today())
-    account.profile.doctorCommunity = { ...account.profile.doctorCommunity, point: (account.profile.doctorCommunity?.point ?? 0) + 5 }
-    return { status: 1, info: '签到成功，金币+5' }
+    // the coin rules: a sign-in earns 2
+    account.profile.doctorCommunity = { ...account.profile.doctorCommunity, point: (account.profile.doctorCommunity?.point ?? 0) + 2 }
+    return { status: 1, info: '签到成功' }
   })
 }

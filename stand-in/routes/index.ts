@@ -2,6 +2,7 @@ import type { Router } from '../router'
 import type { StandInContext } from '../server'
 import { registerAuthRoutes } from './auth'
 import { registerHomeRoutes } from './home'
+import { registerDoctorCommunityRoutes } from './doctorCommunity'
 import { registerInformationRoutes } from './information'
 import { registerCustomerRoutes } from './customer'
 import { registerMessageRoutes } from './message'
@@ -15,6 +16,7 @@ import { registerMyRoutes } from './my'
 export function registerRoutes(router: Router, context: StandInContext): void {
   registerAuthRoutes(router, context)
   registerHomeRoutes(router, context)
+  registerDoctorCommunityRoutes(router, context)
   registerInformationRoutes(router, context)
   registerCustomerRoutes(router, context)
   registerMessageRoutes(router, context)

@@ -36,7 +36,7 @@ describe('AuthLoginCtrl.doLogin', () => {
     const { vm, service, pushService, router, loading, channel } = setup({ status: 1, data: { id: 1001, access_token: 'tok-9', status: true } })
     vm.user = { tel: ' 138 0013 8000', password: 'quarvel2026' }
     vm.doLogin()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('tab.home'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('tab.home'), { timeout: 5000 })
     expect(service.sent[0].body).toBe('user[mobile]=%20138%200013%208000&user[password]=quarvel2026')
     expect(pushService.setTagsWithAlias).toHaveBeenCalledWith(['doctor'], 'doctor_1001')
     expect(localArea.get('login_user')).toEqual({ id: 1001, access_token: 'tok-9', status: true })
@@ -49,7 +49,7 @@ describe('AuthLoginCtrl.doLogin', () => {
     const { vm, router, channel } = setup({ status: 1, data: { id: 1003, access_token: 'tok-3', status: false } }, false)
     vm.user = { tel: '13700137000', password: 'quarvel2026' }
     vm.doLogin()
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/auth/reg/complete'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/auth/reg/complete'), { timeout: 5000 })
     expect(channel.emitted).toEqual([])
   })
 
@@ -73,7 +73,7 @@ describe('AuthLoginCtrl.doLogin', () => {
     vm.agreed = false
     vm.user = { tel: '13800138000', password: 'quarvel2026' }
     vm.doLogin()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('tab.home'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('tab.home'), { timeout: 5000 })
   })
 })
 

@@ -78,9 +78,11 @@ describe('HttpService envelope', () => {
     await expect(down.transport('api', 'auth/validate/t')).rejects.toBeInstanceOf(TransportError)
   })
 
-  it('counts any answer as status 1 with its data for the data-only services', async () => {
-    const http = new HttpService(config, async () => reply({ status: 0, info: 'x', data: [1, 2] }))
+  it('counts an answer as status 1 with its data for the data-only services, unless the body refuses', async () => {
+    const http = new HttpService(config, async () => reply({ info: 'x', data: [1, 2] }))
     expect(await http.dataOnly('doctor_community', 'post/list?', '网络错误')).toEqual({ status: 1, data: [1, 2] })
+    const refused = new HttpService(config, async () => reply({ status: 0, info: '已删除', data: [1, 2] }))
+    expect(await refused.dataOnly('doctor_community', 'post/list?', '网络错误')).toEqual({ status: 0, info: '已删除' })
     const down = new HttpService(config, async () => reply('', 404))
     expect(await down.dataOnly('doctor_community', 'post/list?', '网络错误')).toEqual({ status: 0, info: '网络错误' })
   })

@@ -15,6 +15,11 @@ export interface ApiReply<T = any> {
   data?: T
 }
 
+/** A status of 1, the number or its digit: what the service gives for success. */
+export function isStatusOne(status: unknown): boolean {
+  return (typeof status === 'number' || typeof status === 'string') && String(status).trim() === '1'
+}
+
 export type Base = 'api' | 'host' | 'doctor_community'
 export type Method = 'GET' | 'POST' | 'DELETE'
 
@@ -64,7 +69,7 @@ export class HttpService {
   private readonly defaultHeaders = new Map<string, string>()
 
   constructor(
-    private readonly config: QuarvelConfig = quarvel,
+    private readonly config: Pick<QuarvelConfig, Base> = quarvel,
     private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)
   ) {
     this.defaultHeaders.set('Accept', 'application/json, text/plain, */*')
@@ -145,14 +150,19 @@ export class HttpService {
   }
 
   /**
-   * The doctor-community and favourites services read only `data`: every answer with a success
-   * status counts as status 1.
+   * The doctor-community and favourites services read mostly `data`: an answer with a success
+   * status counts as status 1, unless its body says status 0 (a refusal), which keeps its own
+   * `info` so the doctor sees why nothing changed.
    */
   async dataOnly<T = any>(base: Base, route: string, failInfo: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
     try {
       const reply = await this.transport(base, route, options)
-      const body = reply.data as { data?: T } | null
-      return { status: 1, data: body !== null && typeof body === 'object' ? body.data : undefined }
+      const body = reply.data as { status?: unknown; info?: unknown; data?: T } | null
+      if (body === null || typeof body !== 'object') return { status: 1, data: undefined }
+      if (body.status === 0 || body.status === '0') {
+        return { status: 0, info: typeof body.info === 'string' && body.info ? body.info : failInfo }
+      }
+      return { status: 1, data: body.data }
     } catch {
       return { status: 0, info: failInfo }
     }

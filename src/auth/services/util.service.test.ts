@@ -5,38 +5,12 @@ import '@/platform'
 import type { PickerRequest } from '@/platform/pickers'
 import type { SocialShareRequest } from '@/platform/share'
 import type { TransferProgress, TransferResult } from '@/platform/transfer'
-import { deferred } from '@/testing/fakes'
+import { deferred, fakeActionSheets as fakeSheets } from '@/testing/fakes'
 import type { ShowLoading } from './dialogs.service'
-import { BROWSER_MENU, CHOICE_SHEET_MS, UPLOAD_FAILED, UtilService, type ActionSheetToolkit, type SheetButton, type UploadReply } from './util.service'
+import { BROWSER_MENU, CHOICE_SHEET_MS, UPLOAD_FAILED, UtilService, type UploadReply } from './util.service'
 
 const SETTINGS = { host: 'http://svc.test/site', wechatUrl: 'http://share.test' }
 const THUMB = 'http://share.test/img/looG.jpg'
-
-function fakeSheets() {
-  const opened: { header: string; buttons: SheetButton[]; dismissed: number; closeByToolkit: () => void }[] = []
-  const toolkit: ActionSheetToolkit = {
-    actionSheet: async (options) => {
-      let closed!: (value: { role?: string }) => void
-      const done = new Promise<{ role?: string }>((resolve) => (closed = resolve))
-      const sheet = { ...options, dismissed: 0, closeByToolkit: () => closed({ role: 'cancel' }) }
-      opened.push(sheet)
-      return {
-        present: async () => undefined,
-        dismiss: async () => {
-          sheet.dismissed += 1
-          closed({})
-        },
-        onDidDismiss: () => done
-      }
-    }
-  }
-  /** Taps a button: gives whether the sheet stays up. */
-  const press = (text: string) => {
-    const button = opened.at(-1)!.buttons.find((b) => b.text === text)!
-    return button.handler?.() === false
-  }
-  return { toolkit, opened, press }
-}
 
 function fakeDevice() {
   const camera = { takePicture: vi.fn(async () => 'blob:http://app.test/cam-1'), choosePictures: vi.fn(async () => ['file:///album/IMG_0001.jpg']) }

@@ -5,7 +5,8 @@ import type { CertificationStatus, DoctorProfile } from '@/auth/records'
 import type { DoctorTopic } from '@/doctor-community/records'
 import { localArea } from '@/platform/storage'
 import { fakeModalHost, fakePopups, fakeService, type FakeAnswer } from '@/testing/fakes'
-import { authBanner, FEED_CACHE_KEY, HomeCtrl, maskAnonymous } from './home.ctrl'
+import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
+import { authBanner, FEED_CACHE_KEY, HomeCtrl } from './home.ctrl'
 
 const PROFILE: DoctorProfile = { id: 1001, name: '张明远', comid: 5001, isauth: 2, customerCount: 52, fans: 128, outPatient: '星期一 上午，星期三 下午' }
 

@@ -6,7 +6,7 @@ import { quarvel } from '@/configs'
 import { whenClosed, type GatedOpened } from '@/auth/services/appModal.service'
 import { holdDoctor } from '@/auth/services/user.service'
 import type { DoctorTopic, DoctorTopicTag } from '@/doctor-community/records'
-import { ANONYMOUS_FACE } from '@/my/filters'
+import { isAnonymous, maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { localArea } from '@/platform/storage'
 import { countersShown, LAST_COMMENTS_KEY, seenComments } from '@/tabs/controllers/tabs.ctrl'
 import type { Ad, CountTips } from '../records'
@@ -35,21 +35,6 @@ const BANNERS: Record<number, AuthBanner> = {
 export function authBanner(isauth: unknown): AuthBanner | null {
   if (isauth === null || isauth === undefined || isauth === '' || typeof isauth === 'boolean') return null
   return BANNERS[Number(isauth)] ?? null
-}
-
-/**
- * An anonymous post as the feed shows it: "用户" and a number below the clock's minutes and
- * seconds read as one number, no hospital, the anonymity picture. Ids stay as they are.
- */
-export function maskAnonymous(post: DoctorTopic, now: Date = new Date(), random: () => number = Math.random): DoctorTopic {
-  if (Number(post.anonymous) !== 1) return post
-  const below = now.getMinutes() * 100 + now.getSeconds()
-  const number = below > 0 ? Math.floor(random() * below) : 0
-  return { ...post, doctor: { ...(post.doctor ?? {}), name: `用户${number}`, hospital: '', avatar: ANONYMOUS_FACE } }
-}
-
-function isAnonymous(post: DoctorTopic): boolean {
-  return Number(post.anonymous) === 1
 }
 
 /** Opens a screen for its own sake: what it closes with is not used. */

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { inject } from '../../src/core'
+import '../../src/auth'
+import '../../src/doctor-community'
+import { useStandIn } from '../../src/testing/stand-in'
+import { SAMPLE_DOCTOR } from '../data/auth'
+
+const standIn = useStandIn()
+const did = SAMPLE_DOCTOR.id
+const topics = () => inject('DoctorTopicService')
+const ids = (reply: { data?: { id: unknown }[] }) => reply.data!.map((p) => p.id)
+
+describe('the stand-in doctor community, through the app\'s own service', () => {
+  it('pages all kinds ten at a time, pinned posts first, then the newest', async () => {
+    const pages = await Promise.all([0, 10, 20, 30].map((offset) => topics().getAllDoctorTopic({ offset, type: 0, did })))
+    expect(pages.map((p) => p.data!.length)).toEqual([10, 10, 6, 0])
+    const all = pages.flatMap((p) => p.data!)
+    expect(all.slice(0, 2).map((p) => p.sticky)).toEqual([1, 1])
+    expect(new Set(all.map((p) => p.id)).size).toBe(26)
+    expect([1, 3, 2].map((kind) => all.filter((p) => p.type === kind).length)).toEqual([11, 8, 7])
+    expect(all.filter((p) => p.anonymous === 1).map((p) => p.doctor?.id)).toContain(did)
+    expect(all.filter((p) => p.images).every((p) => String(p.images).startsWith(standIn.current().url))).toBe(true)
+    expect(all.filter((p) => p.images)).toHaveLength(6)
+    expect(all.filter((p) => (p.content ?? '').length > 59).length).toBeGreaterThan(3)
+  })
+
+  it.each([
+    ['the newest of one kind', { offset: 0, type: 2 as const, order: 'createdAt' as const, did }, [303, 307, 311]],
+    ['the most liked', { offset: 0, type: 3 as const, order: 'favnum' as const, did }, [313, 302, 320]],
+    ['the featured', { offset: 0, type: 0 as const, where: { choice: 1 }, did }, [301, 309, 319]],
+    ['one doctor\'s posts', { offset: 0, type: 1 as const, where: { doctor: 1013 }, did }, [309, 326]]
+  ])('gives %s', async (_name, query, first) => {
+    expect(ids(await topics().getAllDoctorTopic(query)).slice(0, 3)).toEqual(first)
+  })
+
+  it('marks the posts the asking doctor likes', async () => {
+    const liked = await topics().getAllDoctorTopic({ offset: 0, type: 0, did: 1020 })
+    expect(liked.data!.filter((p) => p.isfav).length).toBeGreaterThan(0)
+    expect(liked.data!.every((p) => p.isfav === (p.fav ?? []).some((f) => f.id === 1020))).toBe(true)
+  })
+
+  it('refuses an unknown kind with its reason', async () => {
+    expect(await topics().getAllDoctorTopic({ offset: 0, type: 7 as 0, did })).toEqual({ status: 0, info: '帖子类型错误' })
+  })
+
+  it('gives the tags of a kind with the doctor\'s subscriptions', async () => {
+    const cases = (await topics().getSubTags(did, 1, 0)).data!
+    expect(cases.map((t) => [t.title, t.subscribe])).toEqual([
+      ['眼部整形', true],
+      ['鼻部整形', true],
+      ['面部轮廓', false],
+      ['皮肤美容', false],
+      ['注射微整', false],
+      ['脂肪填充', false]
+    ])
+    expect((await topics().getSubTags(did, 3, 0)).data).toHaveLength(3)
+    expect((await topics().getSubTags(did, 2, 0)).data).toHaveLength(2)
+  })
+})

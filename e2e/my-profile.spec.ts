@@ -1,17 +1,23 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test, type StandInHandle } from './support/fixtures'
-import { expectPopup, modalsSettled as settled, signInAtHome } from './support/steps'
+import { expectPopup, modalsSettled as settled, openTab, signInAtHome } from './support/steps'
 
-/** Signs in and opens "我的资料" from the doctor's portrait on the home tab. */
+/** Signs in and opens "我的资料" from the profile header of the my tab. */
 async function openProfile(page: Page, mobile: string = SAMPLE_DOCTOR.mobile) {
   await signInAtHome(page, mobile)
-  await page.getByTestId('home-avatar').click()
+  await openTab(page, '我的')
+  await expect(page.getByTestId('my-name')).toContainText(mobile === SAMPLE_DOCTOR.mobile ? '张明远' : '刘思琪')
+  await settled(page)
+  await page.getByTestId('my-profile').click()
   const profile = page.getByTestId('my-info-edit')
   await expect(profile.locator('ion-title')).toHaveText('我的资料')
   await settled(page)
   return profile
 }
+
+/** The card's screen (the my tab's code button carries the same name). */
+const cardScreen = (page: Page) => page.locator('.ion-page[data-testid="my-card"]')
 
 /** The value a row of "我的资料" shows. */
 const row = (profile: ReturnType<Page['getByTestId']>, handle: string) => profile.getByTestId(`row-${handle}`).locator('ion-note')
@@ -43,7 +49,7 @@ test.describe('the profile editor', () => {
     await expect(profile.getByTestId('row-introduce')).toContainText('个人简介从事医疗美容十二年')
   })
 
-  test('a changed job title and a changed hospital show in their rows and are saved one member at a time', async ({ page, standIn }) => {
+  test('a changed job title shows on the my tab, a changed hospital in its row, each saved alone', async ({ page, standIn }) => {
     const profile = await openProfile(page)
     await profile.getByTestId('row-job-title').click()
     const titles = page.getByTestId('title-edit')
@@ -59,6 +65,10 @@ test.describe('the profile editor', () => {
     await hospital.getByTestId('hospital-input').locator('input').fill('杭州丽妍医疗美容医院')
     await hospital.getByTestId('editor-confirm').click()
     await expect(row(profile, 'hospital')).toHaveText('杭州丽妍医疗美容医院')
+    await settled(page)
+    await profile.getByTestId('back').click()
+    await expect(page.getByTestId('my-titles')).toBeVisible()
+    await expect(page.getByTestId('my-titles')).toContainText('副主任医师')
     await expect.poll(() => updates(standIn)).toEqual([
       { doctor: { id: String(SAMPLE_DOCTOR.id), jobTitle: '副主任医师' } },
       { doctor: { id: String(SAMPLE_DOCTOR.id), hospital: '杭州丽妍医疗美容医院' } }
@@ -101,10 +111,10 @@ test.describe('the profile editor', () => {
     await grid.getByTestId('worktime-confirm').click()
     await expect(row(profile, 'worktime')).toHaveText('星期一 上午，星期三 下午，星期五 上午，星期六 晚上，星期二 上午')
 
-    await openApp(page, '/tab/home')
-    await expect(page.getByTestId('count-customers')).toBeVisible()
+    await openApp(page, '/tab/my')
+    await expect(page.getByTestId('my-name')).toContainText('张明远')
     await settled(page)
-    await page.getByTestId('home-avatar').click()
+    await page.getByTestId('my-profile').click()
     await expect(row(page.getByTestId('my-info-edit'), 'worktime')).toHaveText('星期一 上午，星期三 下午，星期五 上午，星期六 晚上，星期二 上午')
   })
 
@@ -127,7 +137,7 @@ test.describe('the business card', () => {
     void standIn
     const profile = await openProfile(page)
     await profile.getByTestId('row-card').click()
-    const card = page.getByTestId('my-card')
+    const card = cardScreen(page)
     await expect(card.locator('ion-title')).toHaveText('我的名片')
     await expect(card.getByTestId('card-name')).toHaveText('张明远')
     await expect(card.getByTestId('card-titles')).toHaveText('主治医师\u00a0\u00a0\u00a0硕士')
@@ -153,6 +163,6 @@ test.describe('the business card', () => {
     await expect(row(profile, 'auth')).toHaveText('未认证')
     await profile.getByTestId('row-card').click()
     await expectPopup(page, '认证后才能使用此功能。')
-    await expect(page.getByTestId('my-card')).toHaveCount(0)
+    await expect(cardScreen(page)).toHaveCount(0)
   })
 })

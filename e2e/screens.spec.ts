@@ -1,10 +1,12 @@
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
+import { notBusy, openChat, signedInOnHome } from './support/message'
 import { signIn } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
- * menu and the home tab of a certified and of an uncertified doctor, at phone size, in both looks.
+ * menu, the home tab of a certified and of an uncertified doctor and a conversation with a
+ * customer, at phone size, in both looks.
  * Skipped in the ordinary test run.
  */
 test.skip(!process.env.QUARVEL_SCREENS, 'run with npm run screens')
@@ -88,50 +90,75 @@ test('customer list, group management and the group chooser', async ({ page, sta
   await page.screenshot({ path: `${dir}/group-choice-${look}.png` })
 })
 
-test('profile editor, its field editors, the clinic-hours grid and the business card', async ({ page, standIn }, info) => {
+test('customer details, base data, remark, new-customer requests and the project pickers', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
   const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
   const shoot = async (name: string) => {
     await settled()
+    await page.waitForFunction(() => [...document.querySelectorAll('ion-modal img')].every((img) => (img as HTMLImageElement).complete))
     await page.waitForTimeout(500)
     await page.screenshot({ path: `${dir}/${name}-${look}.png` })
   }
+  const open = (call: string) => page.evaluate((c) => void new Function('t', c)(window.quarvelTest!), call)
+  const closeTop = () => page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
   await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page.getByTestId('count-customers')).toBeVisible()
-  await settled()
-  await page.getByTestId('home-avatar').click()
-  const profile = page.getByTestId('my-info-edit')
-  await expect(profile.getByTestId('row-name')).toContainText('张明远')
-  await shoot('profile')
-
-  for (const [handle, screen] of [['degree', 'my-education'], ['gender', 'gender-edit'], ['email', 'email-edit'], ['city', 'address-edit'], ['introduce', 'user-info-individualResume']] as const) {
-    await profile.getByTestId(`row-${handle}`).click()
-    await expect(page.getByTestId(screen)).toBeVisible()
-    await shoot(`profile-${screen}`)
-    await page.getByTestId(screen).getByTestId('editor-back').click()
-    await expect(page.getByTestId(screen)).toHaveCount(0)
-    await settled()
-  }
-
-  await profile.getByTestId('row-worktime').click()
-  await expect(page.getByTestId('my-worktime')).toBeVisible()
-  await shoot('profile-worktime')
-  await page.getByTestId('worktime-back').click()
+  await expect(page).toHaveURL(/#\/tab\/home$/)
   await settled()
 
-  await profile.getByTestId('row-avatar').click()
-  await expect(page.locator('ion-action-sheet')).toBeVisible()
-  await shoot('profile-avatar-sheet')
-  await page.locator('ion-action-sheet').getByText('取消').click()
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0)
+  await open("t.inject('customerModalService').openCustomerDetail({ id: 3001, name: '李婷（双眼皮）' })")
+  await expect(page.getByTestId('info-document')).toHaveCount(3)
+  await shoot('customer-info')
+  await page.getByTestId('info-patient').click()
+  await expect(page.getByTestId('base-name')).toContainText('李婷')
+  await shoot('customer-base-info')
+  await closeTop()
+  await settled()
+  await page.getByTestId('info-remark').click()
+  await expect(page.getByTestId('data-input-field')).toBeVisible()
+  await shoot('customer-remark')
+  await closeTop()
+  await settled()
+  await page.getByTestId('info-wish').click()
+  await expect(page.getByTestId('wish-chip').first()).toBeVisible()
+  await shoot('customer-wish-list')
+  await closeTop()
+  await settled()
+  await closeTop()
+  await settled()
 
-  await profile.getByTestId('row-card').click()
-  await expect(page.getByTestId('card-code')).toHaveJSProperty('complete', true)
-  await shoot('card')
-  await page.getByTestId('card-share').click()
-  await expect(page.locator('ion-action-sheet')).toBeVisible()
-  await shoot('card-share')
+  await page.getByTestId('count-patient').click()
+  await expect(page.getByTestId('request-row')).toHaveCount(3)
+  await shoot('customer-requests')
+  await page.getByTestId('request-agree').first().click()
+  await expect(page.locator('ion-alert input')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/customer-accept-${look}.png` })
+  await page.locator('ion-alert').getByRole('button', { name: '取消' }).click()
+  await page.getByTestId('request-open').first().click()
+  await expect(page.getByTestId('newCustomer-info-details').getByTestId('wish-chip')).toHaveCount(3)
+  await shoot('customer-request-info')
+  await closeTop()
+  await settled()
+  await closeTop()
+  await settled()
+
+  await open("t.inject('appModalService').show('customer/templates/customer-project-selection', 'ProjectPickerProbeCtrl as vm')")
+  await page.getByTestId('project-root').first().click()
+  await page.getByTestId('project-child').first().click()
+  await expect(page.locator('ion-alert input')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${dir}/project-price-${look}.png` })
+  await page.locator('ion-alert input').fill('6800')
+  await page.locator('ion-alert').getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await shoot('project-selection')
+  await closeTop()
+  await settled()
+  await open("t.inject('appModalService').show('customer/templates/customer-consult-project', 'ProjectPickerProbeCtrl as vm')")
+  await page.getByTestId('project-tile').nth(1).click()
+  await expect(page.getByTestId('project-tile-mark')).toHaveCount(1)
+  await shoot('project-tiles')
 })
 
 test('reminder list, form, choosers and calendar', async ({ page, standIn }, info) => {
@@ -280,4 +307,59 @@ test('doctor-community feed and its sort', async ({ page, standIn }, info) => {
   await expect(page.getByTestId('sort-actionbar')).toBeVisible()
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-cases-${look}.png` })
+})
+
+test('conversation with a customer', async ({ page, standIn }, info) => {
+  await signedInOnHome(page, standIn)
+  await openChat(page, { id: 3001, pname: '李婷（双眼皮）' })
+  await expect(page.getByTestId('note')).toHaveCount(10)
+  await notBusy(page)
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/chat-${info.project.name}.png` })
+})
+
+test('profile editor, its field editors, the clinic-hours grid and the business card', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const shoot = async (name: string) => {
+    await settled()
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
+  }
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('count-customers')).toBeVisible()
+  await settled()
+  await page.getByTestId('home-avatar').click()
+  const profile = page.getByTestId('my-info-edit')
+  await expect(profile.getByTestId('row-name')).toContainText('张明远')
+  await shoot('profile')
+
+  for (const [handle, screen] of [['degree', 'my-education'], ['gender', 'gender-edit'], ['email', 'email-edit'], ['city', 'address-edit'], ['introduce', 'user-info-individualResume']] as const) {
+    await profile.getByTestId(`row-${handle}`).click()
+    await expect(page.getByTestId(screen)).toBeVisible()
+    await shoot(`profile-${screen}`)
+    await page.getByTestId(screen).getByTestId('editor-back').click()
+    await expect(page.getByTestId(screen)).toHaveCount(0)
+    await settled()
+  }
+
+  await profile.getByTestId('row-worktime').click()
+  await expect(page.getByTestId('my-worktime')).toBeVisible()
+  await shoot('profile-worktime')
+  await page.getByTestId('worktime-back').click()
+  await settled()
+
+  await profile.getByTestId('row-avatar').click()
+  await expect(page.locator('ion-action-sheet')).toBeVisible()
+  await shoot('profile-avatar-sheet')
+  await page.locator('ion-action-sheet').getByText('取消').click()
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0)
+
+  await profile.getByTestId('row-card').click()
+  await expect(page.getByTestId('card-code')).toHaveJSProperty('complete', true)
+  await shoot('card')
+  await page.getByTestId('card-share').click()
+  await expect(page.locator('ion-action-sheet')).toBeVisible()
+  await shoot('card-share')
 })

@@ -32,7 +32,9 @@ export function toolkitConfig(isIOS: boolean): IonicConfig {
     innerHTMLTemplatesEnabled: true,
     swipeBackEnabled: false,
     // The toolkit cannot show the previous screen's title; its English default would be wrong here.
-    backButtonText: ''
+    backButtonText: '',
+    // A phone's toolkit hears the back button by itself; the browser tests press it as "backbutton".
+    ...(import.meta.env.MODE === 'e2e' ? { hardwareBackButton: true } : {})
   }
 }
 

@@ -44,11 +44,25 @@ export class Hooks {
   nextReplies: NextReply[] = []
   requests: LoggedRequest[] = []
   channel: ChannelRecord[] = []
+  /** The doctor each connected app announced with "doctor connect", by socket id. */
+  doctors = new Map<string, string>()
 
   reset(): void {
     this.nextReplies = []
     this.requests = []
     this.channel = []
+  }
+
+  /** Follows what the apps send: "doctor connect" tells who is on a socket. */
+  heard(socket: string, event: string, payload: unknown): void {
+    this.channel.push({ kind: 'event', socket, event, payload, at: Date.now() })
+    const id = (payload as { id?: unknown } | null)?.id
+    if (event === 'doctor connect' && (typeof id === 'string' || typeof id === 'number')) this.doctors.set(socket, String(id))
+  }
+
+  /** The sockets on which a doctor is announced. */
+  socketsOf(doctorId: unknown): string[] {
+    return [...this.doctors].filter(([, id]) => id === String(doctorId)).map(([socket]) => socket)
   }
 
   /** The replacement waiting for this request, taken off the list once used up. */

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { Server as ChannelServer } from 'socket.io'
 import { seed, type StandInData } from './data'
 import { parseForm } from './form'
+import { parseMultipart } from './multipart'
 import { answerWith, Hooks, registerHooks } from './hooks'
 import { Reply, Router, send, type RouteRequest } from './router'
 import { registerRoutes } from './routes'
@@ -92,6 +93,17 @@ function serveFile(root: string, requestPath: string, res: ServerResponse): bool
   return true
 }
 
+/** The form fields of a body; of a multipart body its values beside the files, which the uploads read themselves. */
+function bodyFields(contentType: string, rawBody: Buffer): Record<string, unknown> {
+  if (contentType.startsWith('application/x-www-form-urlencoded')) return parseForm(rawBody.toString('utf8'))
+  if (!contentType.startsWith('multipart/form-data')) return {}
+  return Object.fromEntries(
+    parseMultipart(rawBody, contentType)
+      .filter((part) => part.filename === undefined)
+      .map((part) => [part.name, part.data.toString('utf8')])
+  )
+}
+
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const router = new Router()
   const hooks = new Hooks()
@@ -119,7 +131,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       path: address.pathname,
       params: {},
       query: Object.fromEntries(address.searchParams),
-      body: contentType.startsWith('application/x-www-form-urlencoded') ? parseForm(rawBody.toString('utf8')) : {},
+      body: bodyFields(contentType, rawBody),
       headers: req.headers,
       raw: req,
       rawBody
@@ -160,10 +172,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   context.channel = channel
   channel.on('connection', (socket) => {
     hooks.channel.push({ kind: 'connect', socket: socket.id, at: Date.now() })
-    socket.on('disconnect', () => hooks.channel.push({ kind: 'disconnect', socket: socket.id, at: Date.now() }))
+    socket.on('disconnect', () => {
+      hooks.channel.push({ kind: 'disconnect', socket: socket.id, at: Date.now() })
+      hooks.doctors.delete(socket.id)
+    })
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = args.length && typeof args[args.length - 1] === 'function' ? (args.pop() as (...a: unknown[]) => void) : null
-      hooks.channel.push({ kind: 'event', socket: socket.id, event, payload: args[0], at: Date.now() })
+      hooks.heard(socket.id, event, args[0])
       ack?.({ status: 1 })
     })
   })

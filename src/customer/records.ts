@@ -55,6 +55,12 @@ export interface NewPatient {
   wish?: string
   gender?: Gender
   mobileNumber?: string
+  /** Set by the new-customer list once the request is accepted. */
+  status?: boolean
+  /** The wishes one by one, added by the request's base data. */
+  wishs?: string[]
+  /** "customer-new-list", added just before the group chooser opens after an acceptance. */
+  backViewName?: string
   [field: string]: unknown
 }
 
@@ -81,6 +87,8 @@ declare module '@/core/scope' {
     patientDetails?: Record<string, Patient>
     /** The project catalogue. */
     rootProjects?: Project[]
+    /** True while the new-customer list is open, so that a notification does not open a second one. */
+    hasOpenCustomerNewList?: boolean
   }
 }
 
@@ -89,4 +97,44 @@ export interface SelectedProject {
   id: Id
   name: string
   price?: number | string
+}
+
+/** A project a picker row stands for: a root of the catalogue or one of its children. */
+export type PickedProject = Pick<Project, 'id' | 'name'>
+
+/**
+ * What the plain picker of root projects (customer-consult-project) needs of the controller that
+ * opens it: the selection it changes, the marks of the tiles, and the header's two buttons.
+ */
+export interface ConsultProjectVm {
+  selectProjects: SelectedProject[]
+  isSelected(project: PickedProject): boolean
+  back(): void
+  confirm(): void
+}
+
+/**
+ * What the priced picker of child projects (customer-project-selection) needs of the controller
+ * that opens it: the selection, the root whose children are shown, and the children of a root.
+ */
+export interface ProjectSelectionVm {
+  selectProjects: SelectedProject[]
+  isSelected(project: PickedProject): boolean
+  back(): void
+  selectRoot?: Project | null
+  selectRootProject(project: Project): void
+  getChildren(project: Project | null | undefined): PickedProject[]
+}
+
+/**
+ * What the one-field editor (customer-data-input) needs of its controller: the title (the
+ * placeholder reads "请填写" and the title), the field's type and text, and the header's buttons.
+ */
+export interface DataInputVm {
+  title: string
+  placeholder: string
+  inputType: 'text' | 'number'
+  text: string
+  confirm(): void
+  back(): void
 }

@@ -126,7 +126,7 @@ declare module '@/core/scope' {
     documentListProject?: string
     /** Documents shown whole, by id. */
     documentDetails?: Record<string, DocumentDetail>
-    /** The documents of the customer whose details are open. */
-    patientDocuments?: DocumentSummary[]
+    /** The documents of customers whose details were opened, by customer id. */
+    patientDocuments?: Record<string, DocumentSummary[]>
   }
 }

@@ -1,3 +1,4 @@
+import { onAppCreated } from '@/core/appSetup'
 import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { ChatService } from './services/chat.service'
@@ -33,3 +34,8 @@ registerController('ConsultTemplateCtrl', () => pickers().then((m) => m.ConsultT
 registerController('PreoperativeTemplateCtrl', () => pickers().then((m) => m.PreoperativeTemplateCtrl))
 registerController('PostoperativeTemplateCtrl', () => pickers().then((m) => m.PostoperativeTemplateCtrl))
 registerController('WorktimeTemplateCtrl', () => import('./controllers/worktimeTemplate.ctrl').then((m) => m.WorktimeTemplateCtrl))
+registerController('messageDetailCtrl', () => import('./controllers/messageDetail.ctrl').then((m) => m.MessageDetailCtrl))
+
+// Messaging's own run block: the channel's events, the foreground and the back button. It loads
+// on its own, after the first screen's code.
+onAppCreated(() => void import('./run').then((m) => m.messageRunBlock()))

@@ -158,3 +158,15 @@ declare module '@/core/scope' {
     postoperativeTemplates?: MsgTplCategory[]
   }
 }
+
+/** Ids are compared by value: a number and its decimal text are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+/** An unread count raised by one message: a missing count counts as 0, past 99 it is "99+" and stays so. */
+export function raisedUnread(count: unknown): UnreadCount {
+  if (count === '99+') return '99+'
+  const next = (Number(count) || 0) + 1
+  return next > 99 ? '99+' : next
+}

@@ -85,3 +85,24 @@ export function lazyAudio(load: () => Promise<AudioModule> = () => import('./web
     }
   }
 }
+
+/** The app's own short sounds ("sound/msg.mp3"), played once; nothing waits for them. */
+export interface AppSounds {
+  play(path: string): void
+}
+
+/**
+ * The web view plays a sound file of the app by its address relative to the page, on both
+ * platforms; a sound that cannot be played is let go.
+ */
+export function webViewSounds(makeAudio: (src: string) => { play(): Promise<void> | void } = (src) => new Audio(src)): AppSounds {
+  return {
+    play(path) {
+      try {
+        void Promise.resolve(makeAudio(path).play()).catch(() => undefined)
+      } catch {
+        // no audio element here: the message still arrives
+      }
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { inject, provide } from '@/core/injector'
 import { geocoder_url } from '@/configs'
 import { analyticsService, type AnalyticsService } from './analytics'
-import { lazyAudio, type AudioFacility } from './audio'
+import { lazyAudio, webViewSounds, type AppSounds, type AudioFacility } from './audio'
 import { currentBrowser, type InAppBrowser } from './browser'
 import { currentPictureSource, type PictureSource } from './camera'
 import { currentDevice, type Device } from './device'
@@ -9,10 +9,12 @@ import { currentFiles, type DeviceFiles } from './files'
 import { createGeocoder, type Geocoder } from './geocoder'
 import { currentInstaller, type PackageInstaller } from './installer'
 import { currentKeyboard, type KeyboardFacility } from './keyboard'
+import { currentLifecycle, type AppLifecycle } from './lifecycle'
 import { nativePicker, sheetPicker, type DateTimePicker } from './pickers'
 import { currentPosition, type PositionService } from './position'
 import { pushService, type PushService } from './push'
 import { socialShare, type SocialShare } from './share'
+import { currentStatusBar, type StatusBarFacility } from './statusBar'
 import { ionicToast, windowPlainAlert, type PlainAlert, type Toast } from './toast'
 import { createFileTransfer, type FileTransfer } from './transfer'
 
@@ -43,6 +45,12 @@ declare module '@/core/injector' {
     keyboard: KeyboardFacility | null
     /** The voice recorder and player. */
     audio: AudioFacility
+    /** The app's notification sounds. */
+    sounds: AppSounds
+    /** Null where the device has no status bar the app can style (a desktop browser). */
+    statusBar: StatusBarFacility | null
+    /** Return to the foreground and the hardware back button. */
+    appLifecycle: AppLifecycle
   }
 }
 
@@ -63,3 +71,6 @@ provide('toast', () => ionicToast)
 provide('plainAlert', () => windowPlainAlert())
 provide('keyboard', currentKeyboard)
 provide('audio', () => lazyAudio())
+provide('sounds', () => webViewSounds())
+provide('statusBar', currentStatusBar)
+provide('appLifecycle', currentLifecycle)

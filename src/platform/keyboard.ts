@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { removal } from './listeners'
 import { Keyboard } from '@capacitor/keyboard'
 
 /**
@@ -14,12 +15,6 @@ export interface KeyboardFacility {
   disableScroll(disable: boolean): void
 }
 
-type Handle = Promise<{ remove(): Promise<void> }>
-
-/** Stops a plugin listener, even one whose registration has not finished yet. */
-function removal(handle: Handle): () => void {
-  return () => void handle.then((h) => h.remove()).catch(() => undefined)
-}
 
 export const deviceKeyboard: KeyboardFacility = {
   onShow: (listener) => removal(Keyboard.addListener('keyboardWillShow', (info) => listener(Number(info?.keyboardHeight) || 0))),

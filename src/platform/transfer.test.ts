@@ -47,6 +47,16 @@ describe('file transfer', () => {
     expect(await done).toEqual({ responseCode: 200, response: '{"status":1}', bytesSent: 10 })
   })
 
+  it('sends its form values beside the file', async () => {
+    const { made, createXhr } = fakeXhr()
+    void createFileTransfer({ createXhr, readFile: async () => new Blob(['x']) }).upload('blob:1', 'http://svc.test/u', { ...OPTIONS, params: { type: 'wechat' } })
+    await settle()
+    expect([...made[0].body!.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'file'])).toEqual([
+      ['type', 'wechat'],
+      ['file', 'file']
+    ])
+  })
+
   it.each([
     ['an error status', (x: XhrLike) => (Object.assign(x, { status: 500, responseText: 'oops' }), x.onload!()), { code: 3, http_status: 500, body: 'oops' }],
     ['no connection', (x: XhrLike) => x.onerror!(), { code: 3, http_status: null, exception: 'network error' }],

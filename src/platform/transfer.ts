@@ -36,6 +36,8 @@ export interface UploadOptions {
   fileKey: string
   fileName: string
   mimeType: string
+  /** Form values sent beside the file. */
+  params?: Record<string, string>
 }
 
 export interface FileTransfer {
@@ -85,6 +87,7 @@ export function createFileTransfer(deps: TransferDeps = { createXhr: () => new X
         throw failure(FILE_NOT_FOUND_ERR, { exception: error instanceof Error ? error.message : String(error) })
       }
       const form = new FormData()
+      for (const [name, value] of Object.entries(options.params ?? {})) form.append(name, value)
       form.append(options.fileKey, new Blob([file], { type: options.mimeType }), options.fileName)
       return new Promise<TransferResult>((resolve, reject) => {
         const xhr = deps.createXhr()

@@ -41,6 +41,8 @@ export interface QuarvelTest {
   /** When the app was told to leave, once per time. */
   exits: string[]
   push?: TestPush
+  /** The toolkit hears the phone's back button ("backbutton"); it starts doing so in an idle moment after start-up. */
+  hearsBackButton: boolean
 }
 
 /** A package installer whose download goes as the test says, recording what it is asked. */
@@ -127,6 +129,7 @@ function testPush(coldStart: PushPayload | undefined): TestPush {
 
 registerTemplates(import.meta.glob('./probes/templates/*.vue'))
 registerController('ChatProbeCtrl', () => import('./probes/chatProbe.ctrl').then((m) => m.ChatProbeCtrl))
+registerController('ProjectPickerProbeCtrl', () => import('./probes/projectProbe.ctrl').then((m) => m.ProjectPickerProbeCtrl))
 
 const exits: string[] = []
 const installer = testInstaller()
@@ -136,5 +139,11 @@ replaceService('installer', installer)
 // after the device, whose platform gives the notification its shape
 const push = setup.push ? testPush(setup.push.payload) : undefined
 
-window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits, push }
+window.quarvelTest = { inject, registerController, hasController, Controller, installer, exits, push, hearsBackButton: false }
+
+const listen = document.addEventListener.bind(document)
+document.addEventListener = ((type: string, ...rest: Parameters<Document['addEventListener']> extends [unknown, ...infer R] ? R : never) => {
+  if (type === 'backbutton') window.quarvelTest!.hearsBackButton = true
+  return listen(type, ...(rest as [EventListenerOrEventListenerObject]))
+}) as Document['addEventListener']
 setup.ready?.(window.quarvelTest)

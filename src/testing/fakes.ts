@@ -279,14 +279,26 @@ export function fakeAudio() {
   return { recorders, players }
 }
 
-/** A prompt that gives the answers in turn (a text, or undefined for "取消"), recording each one asked. */
+/**
+ * A prompt that gives the answers in turn (a text, or undefined for "取消"), recording each one
+ * asked. An answer the prompt's own check refuses keeps it open: the refusal is recorded and the
+ * next answer is typed in.
+ */
 export function fakePrompt(...answers: (string | undefined)[]) {
   const asked: PromptOptions[] = []
+  const refusals: string[] = []
   replaceService('showPrompt', async (options) => {
     asked.push(options)
-    return answers.shift()
+    let answer = answers.shift()
+    while (answer !== undefined && options.check) {
+      const wrong = options.check(answer)
+      if (wrong === undefined) break
+      refusals.push(wrong)
+      answer = answers.shift()
+    }
+    return answer
   })
-  return { asked }
+  return { asked, refusals }
 }
 
 /** An action-sheet toolkit that records each sheet; a test taps its buttons. */

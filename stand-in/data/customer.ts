@@ -78,15 +78,15 @@ function sampleBook(): CustomerBook {
 }
 
 function catalogue(): Project[] {
-  const roots: [number, string, string[]][] = [
-    [1, '眼部整形', ['双眼皮', '开眼角', '祛眼袋']],
-    [2, '鼻部整形', ['假体隆鼻', '鼻综合', '鼻头缩小']],
-    [3, '注射美容', ['玻尿酸', '肉毒素', '水光针']],
-    [4, '皮肤美容', ['光子嫩肤', '激光祛斑']],
-    [5, '面部轮廓', ['下颌角', '颧骨内推']],
-    [6, '胸部整形', []]
+  const roots: [number, string, string, string[]][] = [
+    [1, '眼部整形', 'eye', ['双眼皮', '开眼角', '祛眼袋', '双眼皮修复']],
+    [2, '鼻部整形', 'nose', ['假体隆鼻', '鼻综合', '鼻头缩小']],
+    [3, '注射美容', 'injection', ['玻尿酸', '肉毒素', '水光针']],
+    [4, '皮肤美容', 'skin', ['光子嫩肤', '激光祛斑']],
+    [5, '面部轮廓', 'contour', ['下颌角', '颧骨内推']],
+    [6, '胸部整形', 'body', []]
   ]
-  return roots.map(([id, name, childs]) => ({ id, name, icon: '', childs: childs.map((child, i) => ({ id: id * 10 + i + 1, name: child })) }))
+  return roots.map(([id, name, icon, childs]) => ({ id, name, icon: `/public/samples/project-${icon}.svg`, childs: childs.map((child, i) => ({ id: id * 10 + i + 1, name: child })) }))
 }
 
 /** A doctor without customers yet: only his default group. */

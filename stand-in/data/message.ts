@@ -78,7 +78,7 @@ function sampleBook(nextId: () => number): MessageBook {
           fromDoctor('面诊后给你详细方案，本周六上午有空吗？', at(5, 10, 26)),
           fromPatient(liTing, voiceContent(SAMPLE_VOICE), at(5, 10, 40), 3),
           fromDoctor('好的，周六上午十点见。', at(5, 10, 41)),
-          fromPatient(liTing, '张医生，我已经到医院了。', at(10, 9, 55)),
+          fromPatient(liTing, '张医生，我已经到医院了/::)', at(10, 9, 55)),
           fromDoctor('好的，请在二楼候诊区稍等。', at(10, 9, 56)),
           fromPatient(liTing, '手术做完了，感觉还好，就是有点肿。', at(10, 14, 30)),
           fromDoctor('肿胀是正常的，前三天冷敷，注意不要沾水。', at(10, 14, 33)),

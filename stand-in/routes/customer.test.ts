@@ -74,7 +74,8 @@ describe('the stand-in customers', () => {
 describe('the stand-in project catalogue', () => {
   it('gives the root projects with their sub-projects', async () => {
     const { data } = await inject('ProjectService').getRootProject()
-    expect(data![0]).toMatchObject({ id: 1, name: '眼部整形', childs: [{ name: '双眼皮' }, { name: '开眼角' }, { name: '祛眼袋' }] })
+    expect(data![0]).toMatchObject({ id: 1, name: '眼部整形', childs: [{ name: '双眼皮' }, { name: '开眼角' }, { name: '祛眼袋' }, { id: 14, name: '双眼皮修复' }] })
+    expect(data![0].icon).toMatch(/^http:\/\/[^/]+\/public\/samples\/project-eye\.svg$/)
     expect(data!.find((p) => p.name === '胸部整形')!.childs).toEqual([])
   })
 })

@@ -143,5 +143,5 @@ export function registerCustomerRoutes(router: Router, context: StandInContext):
     return { status: 1, info: '删除成功' }
   })
 
-  router.get('/api/category/root', () => ({ status: 1, data: data().projects }))
+  router.get('/api/category/root', (request) => ({ status: 1, data: data().projects.map((p) => ({ ...p, icon: fullAddress(p.icon, request, context) })) }))
 }

@@ -34,6 +34,10 @@ describe('the stand-in documents, through the app\'s own services', () => {
     expect((await found('玻尿酸')).every((d) => d.projects!.includes('玻尿酸'))).toBe(true)
     expect((await found('吴倩')).map((d) => d.id)).toEqual([4018, 4010, 4003])
     expect((await found('隆鼻')).map((d) => d.projects)).toEqual(['假体隆鼻'])
+    // a customer's own documents, the newest first, his picture a full address
+    const own = (await documents().getDocumentsByPatient(3001)).data!
+    expect(own.map((d) => [d.id, d.projects])).toEqual([[4019, '瘦脸针'], [4011, '光子嫩肤'], [4001, '双眼皮，开眼角']])
+    expect(own[2].patient).toMatchObject({ name: '李婷（双眼皮）', city: '上海市', avatar: expect.stringMatching(/^http:\/\/[^/]+\/public\/samples\/avatar-1\.svg$/) })
   })
 
   it('shows a document whole, with records of the three kinds and their pictures, and its rating', async () => {

@@ -49,7 +49,7 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
   const customerOf = (doc: StoredDocument) => context.data.customer.books[String(doc.doctorId)]?.patients[String(doc.patientId)]
   const patientOf = (doc: StoredDocument) => {
     const p = customerOf(doc)
-    return p ? { id: p.id, avatar: p.avatar ?? '', name: p.remark || p.name, gender: p.gender ?? 0, birth: p.birth ?? '', city: '上海市' } : { id: 0, avatar: '', name: '', gender: 0, birth: '', city: '' }
+    return p ? { id: p.id, avatar: full(p.avatar) ?? '', name: p.remark || p.name, gender: p.gender ?? 0, birth: p.birth ?? '', city: '上海市' } : { id: 0, avatar: '', name: '', gender: 0, birth: '', city: '' }
   }
   const picture = (id: number): RecordPicture => {
     const sample = SAMPLE_PICTURES[id]

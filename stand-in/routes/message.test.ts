@@ -1,3 +1,4 @@
+import { io, type Socket } from 'socket.io-client'
 import { describe, expect, it } from 'vitest'
 import { inject } from '../../src/core'
 import '../../src/auth'
@@ -5,7 +6,7 @@ import '../../src/message'
 import { useStandIn } from '../../src/testing/stand-in'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../data/auth'
 
-useStandIn()
+const standIn = useStandIn()
 const doctor = SAMPLE_DOCTOR.id
 const chat = () => inject('ChatService')
 const secretary = () => inject('ChatCustomerService')
@@ -99,5 +100,44 @@ describe('the stand-in templates', () => {
     expect((await templates.getTemplates({ cusmsgtpl: { doctorid: UNCERTIFIED_DOCTOR.id, type: 1 } })).data).toEqual([])
     expect((await templates.getTemplates({ cusmsgtpl: { type: 2 } })).data![0].content).toContain('术前')
     expect((await templates.getTemplates({ cusmsgtpl: { type: 3 } })).data![0].msgtpl).toHaveLength(2)
+  })
+})
+
+describe('the stand-in customer writing to his doctor', () => {
+  async function announced(doctorId: number | string): Promise<Socket> {
+    const client = io(standIn.current().url, { transports: ['websocket'] })
+    await new Promise<void>((resolve) => client.on('connect', () => resolve()))
+    await new Promise((resolve) => client.emit('doctor connect', { id: doctorId, type: 'doctor' }, resolve))
+    return client
+  }
+
+  it('stores the note and sends it only to the apps of that doctor', async () => {
+    const mine = await announced(doctor)
+    const other = await announced(UNCERTIFIED_DOCTOR.id)
+    try {
+      const heard: unknown[] = []
+      other.on('chat message', (payload) => heard.push(payload))
+      const arrived = new Promise<Record<string, unknown>>((resolve) => mine.on('chat message', resolve))
+      const res = await fetch(`${standIn.current().url}/__test/customer-message`, {
+        method: 'POST',
+        body: JSON.stringify({ doctorId: doctor, patientId: 3005, content: '张医生，复诊时间可以改到周五吗？', ctype: 1 })
+      })
+      expect((await res.json()).data.sockets).toBe(1)
+      expect(await arrived).toMatchObject({
+        type: 2,
+        ctype: 1,
+        sendType: 2,
+        content: '张医生，复诊时间可以改到周五吗？',
+        patient: { id: 3005, name: '孙丽' },
+        lastcontent: '张医生，复诊时间可以改到周五吗？'
+      })
+      expect(heard).toEqual([])
+      const [row] = (await chat().getChatList(doctor)).data!
+      expect([row.pid, row.unread]).toEqual([3005, 1])
+      expect((await chat().getChatNotes(doctor, 3005)).data![0].content).toBe('张医生，复诊时间可以改到周五吗？')
+    } finally {
+      mine.close()
+      other.close()
+    }
   })
 })

@@ -1,6 +1,6 @@
 import type { ChatNote, Id, MessageObj } from '../../src/message/records'
 import type { Conversation, MessageBook } from '../data/message'
-import type { Router, RouteRequest } from '../router'
+import { Reply, type Router, type RouteRequest } from '../router'
 import type { StandInContext } from '../server'
 
 /** Conversations with customers and with the secretary, the mass send, and the message templates. */
@@ -63,12 +63,18 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
   }
 
   /** Stores the doctor's message to one customer; his conversation moves to the top. */
-  const store = (doctorId: Id | undefined, patientId: Id, fields: NonNullable<ChatsBody['chats']>) => {
+  /** A customer's conversation, moved (or made) at the top of the doctor's list. */
+  const toTop = (doctorId: Id | undefined, patientId: Id): Conversation => {
     const book = bookOf(doctorId)
     let conversation = book.conversations.find((c) => same(c.patientId, patientId))
     if (conversation) book.conversations.splice(book.conversations.indexOf(conversation), 1)
     else conversation = { patientId: Number.isNaN(Number(patientId)) ? patientId : Number(patientId), unread: 0, notes: [] }
     book.conversations.unshift(conversation)
+    return conversation
+  }
+
+  const store = (doctorId: Id | undefined, patientId: Id, fields: NonNullable<ChatsBody['chats']>) => {
+    const conversation = toTop(doctorId, patientId)
     const customer = customerOf(doctorId, patientId)
     const note: ChatNote = {
       id: data().nextNoteId++,
@@ -164,6 +170,29 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     }
     book.secretary.notes.push(note)
     return { status: 1, info: '发送成功', data: { id: note.id, date, createdAt: note.createdAt, lastcontent: lastText(note) } }
+  })
+
+  // Test hook: a customer writes to his doctor. The note is stored (one more unread, the
+  // conversation to the top) and reaches only the apps on which that doctor is announced.
+  router.post('/__test/customer-message', (request) => {
+    const { doctorId, patientId, content, ctype = 1 } = JSON.parse(request.rawBody.toString('utf8') || '{}') as {
+      doctorId?: Id
+      patientId?: Id
+      content?: string
+      ctype?: number
+    }
+    if (doctorId === undefined || patientId === undefined || !content) return new Reply(400, { status: 0, info: 'doctorId, patientId and content are required' })
+    const conversation = toTop(doctorId, patientId)
+    const customer = customerOf(doctorId, patientId)
+    const patient = { id: conversation.patientId, name: customer?.remark ?? customer?.name ?? '', avatar: customer?.avatar ?? '' }
+    const note: ChatNote = { id: data().nextNoteId++, date: now(), type: 2, ctype: Number(ctype) as 1 | 2 | 3, content, patient }
+    conversation.notes.push(note)
+    conversation.unread += 1
+    const row = summary(doctorId, conversation)
+    const payload = { ...note, sendType: 2, lastcontent: row.lastcontent, lastdate: row.lastdate }
+    const sockets = context.hooks.socketsOf(doctorId)
+    for (const socket of sockets) context.channel.sockets.sockets.get(socket)?.emit('chat message', payload)
+    return { status: 1, data: { note: payload, sockets: sockets.length } }
   })
 
   router.get('/api/customer/read/doctor/:doctorId', (request) => {

@@ -107,6 +107,21 @@ describe('showPrompt', () => {
     expect(shown[0].options.subHeader).toBeUndefined()
     expect(shown[0].options.inputs[0].type).toBe('number')
   })
+
+  it('keeps itself open with what is wrong while its check refuses the text', async () => {
+    const { toolkit, shown } = fakeToolkit('confirm', { value: '5' })
+    const check = vi.fn((text: string) => (Number(text) >= 0 ? undefined : '请输入正确的项目价格'))
+    expect(await createShowPrompt(toolkit)({ title: '项目价格', inputType: 'number', value: '0', check })).toBe('5')
+    const confirm = shown[0].options.buttons[1]
+    expect(confirm.handler({ value: '-1' })).toBe(false)
+    expect(shown[0].element.message).toBe('请输入正确的项目价格')
+    expect(confirm.handler({ value: '5' })).toBe(true)
+    expect(check.mock.calls.map(([text]) => text)).toEqual(['-1', '5'])
+    // without a check the confirm button closes the prompt as the toolkit does
+    const plain = fakeToolkit('confirm', { value: '' })
+    await createShowPrompt(plain.toolkit)({ title: '添加分组' })
+    expect(plain.shown[0].options.buttons[1].handler).toBeUndefined()
+  })
 })
 
 describe('showLoading', () => {

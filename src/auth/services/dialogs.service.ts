@@ -11,6 +11,8 @@ export interface PopupButton {
   role?: 'cancel' | 'confirm'
   /** "popup-positive": the bold button in the app's colour. */
   cssClass?: string
+  /** Given the fields' values by name; false keeps the popup open. */
+  handler?: (values: Record<string, unknown> | undefined) => boolean | void
 }
 
 /** The one field of a prompt. */
@@ -26,6 +28,8 @@ export interface PopupElement {
   dismiss(): Promise<unknown>
   /** How the popup was left, with the values of its fields by name. */
   onDidDismiss(): Promise<{ role?: string; data?: { values?: Record<string, unknown> } }>
+  /** The text under the title, changed while the popup is open. */
+  message?: string | object
 }
 
 export interface PopupOptions {
@@ -60,6 +64,11 @@ export interface PromptOptions {
   placeholder?: string
   okText?: string
   cancelText?: string
+  /**
+   * Tests the text on the confirm button: a text back is what is wrong with it, shown in the
+   * prompt, which stays open; nothing back lets it close.
+   */
+  check?: (text: string) => string | undefined
 }
 
 /** Gives the field's text on the confirm button, nothing when the prompt is left any other way. */
@@ -100,22 +109,33 @@ const PROMPT_FIELD = 'value'
 
 export function createShowPrompt(toolkit: PopupToolkit): ShowPrompt {
   return async (options) => {
-    const prompt = await toolkit.alert({
+    const check = options.check
+    let prompt: PopupElement | undefined
+    const confirmButton: PopupButton = { text: options.okText || '确定', role: 'confirm', cssClass: 'popup-positive' }
+    if (check) {
+      confirmButton.handler = (values) => {
+        const wrong = check(fieldText(values?.[PROMPT_FIELD]))
+        if (wrong === undefined) return true
+        if (prompt) prompt.message = wrong
+        return false
+      }
+    }
+    prompt = await toolkit.alert({
       header: options.title,
       subHeader: options.subTitle || undefined,
       message: '',
       inputs: [{ name: PROMPT_FIELD, type: options.inputType ?? 'text', value: options.value ?? '', placeholder: options.placeholder ?? '' }],
-      buttons: [
-        { text: options.cancelText || '取消', role: 'cancel' },
-        { text: options.okText || '确定', role: 'confirm', cssClass: 'popup-positive' }
-      ]
+      buttons: [{ text: options.cancelText || '取消', role: 'cancel' }, confirmButton]
     })
     await prompt.present()
     const { role, data } = await prompt.onDidDismiss()
     if (role !== 'confirm') return undefined
-    const value = data?.values?.[PROMPT_FIELD]
-    return value === null || value === undefined ? '' : String(value)
+    return fieldText(data?.values?.[PROMPT_FIELD])
   }
+}
+
+function fieldText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
 }
 
 /** The single busy overlay: `show` while it is up keeps the one overlay, `hide` removes it. */

@@ -188,19 +188,20 @@ describe('CustomerCtrl.doRefresh', () => {
 })
 
 describe('CustomerCtrl screens and banner', () => {
-  it('opens the details with the entry itself; closing them with null still drops the held documents', async () => {
+  it('opens the details with the entry itself; closing them with null drops that customer\'s documents only', async () => {
     const t = setUp()
     t.root.groups = groupsFixture()
     const { vm } = t.open()
     const entry = vm.groups[1].patients[0]
-    t.root.patientDocuments = [{ id: 1 }]
+    const other = { id: 4002 }
+    t.root.patientDocuments = { [String(entry.id)]: [{ id: 4001 }], '9999': [other] }
     vm.openCustomerDetail(entry)
     expect(t.shown[0].key).toBe('customer/templates/customer-info')
     expect(t.shown[0].parameters).toBe(entry)
-    expect(t.root.patientDocuments).toBeDefined()
+    expect(t.root.patientDocuments[String(entry.id)]).toBeDefined()
     t.shown[0].close(null)
     await settle()
-    expect(t.root.patientDocuments).toBeUndefined()
+    expect(t.root.patientDocuments).toEqual({ '9999': [other] })
   })
 
   it.each([

@@ -66,13 +66,14 @@ export class CustomerCtrl extends Controller {
     void inject('myModalService').openDoctorEditAuthoritative()?.catch(() => undefined)
   }
 
-  /** The details get the list's own entry; closing them in any way drops the documents held for that customer. */
+  /**
+   * The details get the list's own entry; closing them in any way drops the documents held for
+   * that customer, so that they are loaded afresh next time.
+   */
   openCustomerDetail(entry: GroupPatient): void {
     const opened = inject('customerModalService').openCustomerDetail(entry)
-    opened?.then(
-      () => delete inject('$rootScope').patientDocuments,
-      () => undefined
-    )
+    const drop = () => void delete inject('$rootScope').patientDocuments?.[String(entry.id)]
+    opened?.then(drop, drop)
   }
 
   /**

@@ -2,7 +2,7 @@ import { markRaw, type Directive } from 'vue'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import type { VoicePlayer } from '@/platform/audio'
-import { onTapAndHold } from './press'
+import { onTapHold } from '@/core/tapHold'
 
 /**
  * `v-chat-image-voice` on a bubble's content: a voice anchor becomes a player with its icon, a
@@ -110,14 +110,15 @@ export function setUpBubble(content: HTMLElement, binding: BubbleBinding): () =>
     anchors()[side].push(first)
     drawIcon(first, side, false)
   }
-  const stop = onTapAndHold(content, {
-    tap: () => {
+  const stop = onTapHold(content, {
+    tapOn: 'click',
+    onTap: () => {
       const voice = voiceAddress(first)
       if (voice) return playVoice(first, side, voice)
       const picture = pictureAddress(first)
       if (picture) binding.scope.$emit('image-preview', picture)
     },
-    hold: () => {
+    onHold: () => {
       const picture = pictureAddress(first)
       if (picture) binding.scope.$emit('image-handler', picture)
     }

@@ -1,0 +1,295 @@
+import { markRaw, reactive, toRaw } from 'vue'
+import { quarvel } from '@/configs'
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import { popoverFromTemplate, type TemplatePopover } from '@/core/popover'
+import type { Scope } from '@/core/scope'
+import { whenClosed } from '@/auth/services/appModal.service'
+import { readUploadReply, UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName, type UploadReply } from '@/auth/services/util.service'
+import { recordingFile, type Recording } from '@/platform/audio'
+import type { TransferResult } from '@/platform/transfer'
+import { ChatFooter } from '../directives/chatFooter'
+import { pictureContent, voiceContent } from '../filters/nl2br'
+import { sameId, type ChatNote, type Id, type SentKind } from '../records'
+import { loadPatientChat } from '../services/held-histories'
+import type { ChatParameters } from '../services/messageModal.service'
+import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
+
+export const EMPTY_CONTENT = '请输入发送内容。'
+export const VOICE_UPLOAD_FAILED = '语音发送失败，请检查网络后重试。'
+export const LOADING_PICTURE = '<img src="img/image_loading.GIF" class="">'
+
+/** The shared-state flag that is set while a customer's conversation is open (push routing reads it). */
+export function patientMessageFlag(id: Id): `patient_message_${string}` {
+  return `patient_message_${id}`
+}
+
+/** A send the doctor made; `failed` marks one the service refused or never got. It stays on the device. */
+export interface SentNote extends ChatNote {
+  failed?: boolean
+}
+
+const ignore = () => undefined
+
+/**
+ * The doctor's conversation with one customer: the held history with its time separators, older
+ * pages on a pull, sends shown at once and confirmed by the service, the customer's new messages
+ * as they arrive, the customer's details from the header menu, and the conversation marked read
+ * when it closes.
+ */
+export class MessageDetailCtrl extends Controller {
+  readonly parameters: ChatParameters
+  readonly title: string
+  messageNotes: DrawnNote[] = []
+  footer: ChatFooter
+  /** The picture-save overlay opened from this chat is open: a tap on a picture opens no preview then. */
+  imageHandlerOpen = false
+  closeModal?: (value?: unknown) => void
+
+  private readonly customerId: Id
+  private readonly popover: TemplatePopover
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    const scope = locals.$scope
+    const root = inject('$rootScope')
+    this.parameters = (locals.parameters ?? {}) as ChatParameters
+    this.customerId = this.parameters.id
+    root[patientMessageFlag(this.customerId)] = this.customerId
+    this.title = this.parameters.pname ?? ''
+    this.footer = new ChatFooter({
+      scope,
+      routines: {
+        send: (content, ctype) => void this.sendChat(content, ctype),
+        uploadPicture: (path) => void this.uploadAndSendPicture(path),
+        uploadVoice: (recording) => void this.uploadAndSendVoice(recording)
+      }
+    })
+    this.popover = markRaw(popoverFromTemplate('message/templates/chat-actionbar', { vm: this, scope }))
+    this.listen(scope)
+  }
+
+  private listen(scope: Scope): void {
+    scope.$on('modal.afterShow', () => this.load())
+    scope.$on('modal.hidden', () => this.closed())
+    scope.$on('newChatNote', (_event, note: ChatNote) => this.incoming(note))
+    scope.$on('reload-messages', () => void this.reload())
+    scope.$on('image-preview', (_event, picture: string) => {
+      if (!this.imageHandlerOpen) whenClosed(inject('communityModalService').openImagePreview(picture), ignore)
+    })
+    scope.$on('image-handler', (_event, picture: string) => this.openImageHandler(picture))
+  }
+
+  /** The held history of this conversation; `make` starts one when none is held (it was dropped, or never loaded). */
+  private held(make: true): ChatNote[]
+  private held(make?: false): ChatNote[] | undefined
+  private held(make = false): ChatNote[] | undefined {
+    const root = inject('$rootScope')
+    const key = String(this.customerId)
+    if (!make) return root.patientChats?.[key]
+    root.patientChats ??= {}
+    return (root.patientChats[key] ??= [])
+  }
+
+  /** The chat's modal is on the screen: the held history shows at once, or its newest page is loaded. */
+  load(): void {
+    this.messageNotes = []
+    const root = inject('$rootScope')
+    root.patientChats ??= {}
+    if (this.held()) {
+      this.buildMessageNotes()
+      return
+    }
+    const loading = inject('showLoading')
+    loading.show()
+    void loadPatientChat(this.customerId).then((reply) => {
+      loading.hide()
+      if (reply.status === 1) this.buildMessageNotes()
+    })
+  }
+
+  buildMessageNotes(): void {
+    this.messageNotes = buildMessageNotes(this.held())
+  }
+
+  /** The pull "查看历史消息": the page before the oldest note held goes in front of it. */
+  async doRefresh(done?: () => void): Promise<void> {
+    this.footer.loadingOlderNotes = true
+    const oldest = this.held()?.find((note) => note.id !== undefined && note.id !== null && note.id !== '')
+    try {
+      const reply = await inject('ChatService').getChatNotes(inject('$rootScope').doctorId, this.customerId, oldest?.id)
+      if (reply.status !== 1 || !Array.isArray(reply.data) || reply.data.length === 0) {
+        this.footer.loadingOlderNotes = false
+        return
+      }
+      const history = this.held(true)
+      for (const note of reply.data) history.unshift(note)
+      setTimeout(() => {
+        this.buildMessageNotes()
+        // the older notes were drawn above: the next growth at the end scrolls again
+        setTimeout(() => (this.footer.loadingOlderNotes = false))
+      })
+    } finally {
+      done?.()
+    }
+  }
+
+  /** The send button: the typed text goes as a text message. */
+  sendText(): void {
+    this.footer.sendText()
+  }
+
+  /**
+   * Sends a message, shown at once with its faces drawn; the service gets the text with the
+   * bracketed face names. The reply confirms the note, or marks it as not sent.
+   */
+  async sendChat(content: string, ctype: SentKind, mediaId?: string): Promise<void> {
+    if (!content) {
+      void inject('showAlert')(EMPTY_CONTENT)
+      return
+    }
+    const root = inject('$rootScope')
+    const echo: SentNote = reactive({
+      doctor: this.me(),
+      type: 1,
+      ctype,
+      content: inject('utilService').replaceFace(content)
+    })
+    this.held(true).push(echo)
+    this.messageNotes.push(echo)
+    const reply = await inject('ChatService').sendMsg({
+      chats: { doctorid: root.doctorId, patientid: this.customerId, content, type: 1, ctype, ...(mediaId === undefined ? {} : { media_id: mediaId }) }
+    })
+    const sent = reply.data
+    if (reply.status !== 1 || !sent || typeof sent !== 'object') {
+      echo.failed = true
+      void inject('showAlert')(reply.info ?? '网络错误！')
+      return
+    }
+    const rows = root.messageObjs
+    if (rows) {
+      const own = rows.filter((row) => sameId(row.pid, this.customerId))
+      for (const row of own) {
+        row.lastcontent = sent.lastcontent
+        row.lastdate = sent.lastdate
+      }
+      if (!own.length) rows.push({ ...sent, unread: 0 })
+    }
+    echo.patient = { id: sent.pid, name: sent.pname, avatar: sent.pavatar }
+    echo.id = sent.id
+    echo.date = sent.date
+  }
+
+  /** A picture from the camera or the album: a placeholder while it uploads, then its message. */
+  async uploadAndSendPicture(path: string): Promise<void> {
+    const placeholder: UploadPlaceholder = reactive({ time: Date.now(), type: 1, content: LOADING_PICTURE, doctor: this.me() })
+    this.messageNotes.push(placeholder)
+    const reply = await this.upload(path, UPLOAD_IMAGE_PATH, { fileName: uploadFileName(path), mimeType: 'image/jpeg' }, UPLOAD_FAILED)
+    if (!reply) return
+    const at = this.messageNotes.indexOf(placeholder)
+    if (at >= 0) this.messageNotes.splice(at, 1)
+    void this.sendChat(pictureContent(reply.large), 2, reply.media_id)
+  }
+
+  /** A finished recording: uploaded under the platform's file name, then sent as a voice message. */
+  async uploadAndSendVoice(recording: Recording): Promise<void> {
+    const file = recordingFile(!!inject('$rootScope').isIOS)
+    const reply = await this.upload(recording.url, UPLOAD_AUDIO_PATH, { fileName: file.name, mimeType: file.type }, VOICE_UPLOAD_FAILED)
+    if (reply) void this.sendChat(voiceContent(reply.src), 3, reply.media_id)
+  }
+
+  /**
+   * Uploads a file for the customer's chat; gives the reply when the service took the file. A
+   * refusal shows its `error`, a lost transfer (or an unreadable reply) `failedText`.
+   */
+  private async upload(source: string, path: string, file: { fileName: string; mimeType: string }, failedText: string): Promise<UploadReply | null> {
+    let result: TransferResult
+    try {
+      result = await inject('fileTransfer').upload(source, quarvel.host + path, { fileKey: 'file', ...file, params: { type: 'wechat' } })
+    } catch (error) {
+      if (error instanceof Error) inject('plainAlert')(error, { json: true })
+      else void inject('showAlert')(failedText)
+      return null
+    }
+    const reply = readUploadReply(result)
+    if (!reply) {
+      void inject('showAlert')(failedText)
+      return null
+    }
+    if (Number(reply.status) === 0) {
+      void inject('showAlert')(reply.error ?? failedText)
+      return null
+    }
+    return reply
+  }
+
+  private me(): ChatNote['doctor'] {
+    const root = inject('$rootScope')
+    return { id: root.doctor?.id ?? root.doctorId ?? '', name: root.doctor?.name, avatar: root.doctor?.avatar }
+  }
+
+  /** A customer's new message: shown at the end when it is from this customer. */
+  private incoming(note: ChatNote): void {
+    if (!note || typeof note !== 'object' || !sameId(note.patient?.id, this.customerId)) return
+    this.messageNotes.push(note)
+    // the listener appended it to a held history; a dropped one starts again with it
+    if (!this.held()) this.held(true).push(note)
+  }
+
+  /** Back in the foreground (iOS): the history is replaced by the newest page and the tab reloads its list. */
+  private async reload(): Promise<void> {
+    const root = inject('$rootScope')
+    delete root.messageObjs
+    const loading = inject('showLoading')
+    loading.show()
+    const reply = await inject('ChatService').getChatNotes(root.doctorId, this.customerId)
+    loading.hide()
+    if (reply.status !== 1 || !Array.isArray(reply.data)) return
+    root.patientChats ??= {}
+    root.patientChats[String(this.customerId)] = [...reply.data].reverse()
+    this.buildMessageNotes()
+    setTimeout(() => this.footer.resize())
+  }
+
+  private openImageHandler(picture: string): void {
+    this.imageHandlerOpen = true
+    const opened = inject('communityModalService').openImageHandler(picture)
+    const closed = () => (this.imageHandlerOpen = false)
+    // an overlay that could not open must not keep every later tap from a preview
+    if (opened instanceof Promise) opened.then(closed, closed)
+    else closed()
+  }
+
+  /** The "+" of the header. */
+  openActionBar(event?: Event): void {
+    this.popover.show(event)
+  }
+
+  /** "档案管理" and the customer's avatar: his details, which return to this chat instead of opening another. */
+  openCustomerDetail(): void {
+    this.parameters.historyState = 'chat-detail'
+    // the details read and write the opener's own record, not the screen's view of it
+    whenClosed(inject('customerModalService').openCustomerDetail(toRaw(this.parameters)), ignore)
+    this.popover.hide()
+  }
+
+  openDoctorEditInfo(): void {
+    whenClosed(inject('myModalService').openDoctorEditInfo(), ignore)
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+
+  /** The chat has gone: the conversation is read, on the service and in the tab's list. */
+  private closed(): void {
+    const root = inject('$rootScope')
+    void inject('ChatService')
+      .setMsgStatus(root.doctorId, this.customerId)
+      .then((reply) => {
+        if (reply.status === 0) void inject('showAlert')(reply.info)
+      })
+    for (const row of root.messageObjs ?? []) if (sameId(row.pid, this.customerId)) row.unread = 0
+    delete root[patientMessageFlag(this.customerId)]
+  }
+}

@@ -1,0 +1,47 @@
+import type { ChatNote, TimeSeparator } from '../records'
+
+/** A new stretch of a conversation starts this many seconds after the last separator. */
+export const SEPARATOR_GAP_S = 5 * 60
+
+/** The entry a picture upload shows until its message is sent. */
+export interface UploadPlaceholder {
+  /** When the upload started, in milliseconds. */
+  time: number
+  type: 1
+  content: string
+  doctor?: ChatNote['doctor']
+}
+
+/** What a conversation screen draws: notes, time separators and upload placeholders. */
+export type DrawnNote = ChatNote | TimeSeparator | UploadPlaceholder
+
+export function isSeparator(note: DrawnNote): note is TimeSeparator {
+  return note.type === 'timer'
+}
+
+function dateOf(note: ChatNote): number | null {
+  if (note.date === undefined || note.date === null || (note.date as unknown) === '') return null
+  const seconds = Number(note.date)
+  return Number.isFinite(seconds) ? seconds : null
+}
+
+/**
+ * The held history (oldest first) as the screen draws it: a time separator before the first dated
+ * note and before each dated note that comes 5 minutes or more after the last separator. Notes
+ * without a date (sends not yet confirmed) get none; a note dated before the last separator gets
+ * none. The history itself is left as it is.
+ */
+export function buildMessageNotes(history: readonly ChatNote[] | null | undefined): DrawnNote[] {
+  const drawn: DrawnNote[] = []
+  let last: number | null = null
+  for (const note of history ?? []) {
+    if (!note || typeof note !== 'object') continue
+    const date = dateOf(note)
+    if (date !== null && (last === null || date - last >= SEPARATOR_GAP_S)) {
+      drawn.push({ type: 'timer', dateTime: new Date(date * 1000), id: note.id })
+      last = date
+    }
+    drawn.push(note)
+  }
+  return drawn
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test, type StandInHandle } from './support/fixtures'
-import { expectPopup, modalsSettled as settled, openTab, signInAtHome } from './support/steps'
+import { expectPopup, modalsSettled as settled, openTab, popup, signInAtHome } from './support/steps'
 
 /** Signs in and opens "我的资料" from the profile header of the my tab. */
 async function openProfile(page: Page, mobile: string = SAMPLE_DOCTOR.mobile) {
@@ -116,6 +116,47 @@ test.describe('the profile editor', () => {
     await settled(page)
     await page.getByTestId('my-profile').click()
     await expect(row(page.getByTestId('my-info-edit'), 'worktime')).toHaveText('星期一 上午，星期三 下午，星期五 上午，星期六 晚上，星期二 上午')
+  })
+
+  test('a chosen project shows in its row, the newest first and the saved ones in their order', async ({ page, standIn }) => {
+    const profile = await openProfile(page)
+    await profile.getByTestId('row-specializes').click()
+    const grid = page.getByTestId('customer-consult-project')
+    await expect(grid.locator('ion-title')).toHaveText('选择项目')
+    const tile = (name: string) => grid.getByTestId('project-tile').filter({ hasText: name })
+    await expect(tile('眼部整形').getByTestId('project-tile-mark')).toHaveCount(1)
+    await expect(tile('注射美容').getByTestId('project-tile-mark')).toHaveCount(1)
+    await expect(grid.getByTestId('project-tile-mark')).toHaveCount(2)
+    await tile('面部轮廓').click()
+    await expect(tile('面部轮廓').getByTestId('project-tile-mark')).toHaveCount(1)
+    await grid.getByTestId('consult-project-done').click()
+    await expect(grid).toHaveCount(0)
+    await expect(row(profile, 'specializes')).toHaveText('面部轮廓，眼部整形，注射美容')
+    expect(await updates(standIn)).toEqual([{ doctor: { id: String(SAMPLE_DOCTOR.id), specializes: '面部轮廓，眼部整形，注射美容' } }])
+  })
+
+  test('an empty choice of projects is asked for, and a refused save leaves the row as it was', async ({ page, standIn }) => {
+    const profile = await openProfile(page)
+    await profile.getByTestId('row-specializes').click()
+    const grid = page.getByTestId('customer-consult-project')
+    const tile = (name: string) => grid.getByTestId('project-tile').filter({ hasText: name })
+    await tile('眼部整形').click()
+    await tile('注射美容').click()
+    await expect(grid.getByTestId('project-tile-mark')).toHaveCount(0)
+    await grid.getByTestId('consult-project-done').click()
+    await expectPopup(page, '请选择项目')
+    await popup(page).getByRole('button').click()
+    await expect(popup(page)).toHaveCount(0)
+    await tile('皮肤美容').click()
+    await expect(grid.getByTestId('project-tile-mark')).toHaveCount(1)
+    await standIn.next({ path: '/api/doctor/update', body: { status: 0, info: '擅长项目保存失败' } })
+    await grid.getByTestId('consult-project-done').click()
+    await expectPopup(page, '擅长项目保存失败')
+    await popup(page).getByRole('button').click()
+    await expect(popup(page)).toHaveCount(0)
+    await expect(grid).toBeVisible()
+    await grid.getByTestId('back').click()
+    await expect(row(profile, 'specializes')).toHaveText('眼部整形，注射美容')
   })
 
   test('the city editor opens on the first province and saves the city tapped', async ({ page, standIn }) => {

@@ -350,6 +350,12 @@ test('profile editor, its field editors, the clinic-hours grid and the business 
   await page.getByTestId('worktime-back').click()
   await settled()
 
+  await profile.getByTestId('row-specializes').click()
+  await expect(page.getByTestId('project-tile-mark')).toHaveCount(2)
+  await shoot('profile-projects')
+  await page.getByTestId('customer-consult-project').getByTestId('back').click()
+  await settled()
+
   await profile.getByTestId('row-avatar').click()
   await expect(page.locator('ion-action-sheet')).toBeVisible()
   await shoot('profile-avatar-sheet')

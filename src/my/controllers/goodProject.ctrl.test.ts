@@ -4,6 +4,7 @@ import '@/auth'
 import '@/customer'
 import '@/my'
 import type { Project } from '@/customer/records'
+import { toggleRootProject } from '@/customer/directives/selectProject'
 import { deferred, fakePopups, fakeService, type FakeAnswer, type SentRequest } from '@/testing/fakes'
 import { GoodProjectCtrl, projectNamesOf } from './goodProject.ctrl'
 
@@ -26,14 +27,8 @@ function open(specializes: string, options: { catalogue?: Project[] | null; answ
   const vm = new GoodProjectCtrl({ $scope: scope })
   const closed: unknown[] = []
   vm.closeModal = (value) => void closed.push(value)
-  /** A tap on a tile, as the grid's marker makes it: out when chosen (looked for from the end), else in at the end. */
-  const tap = (id: number) => {
-    const project = (root.rootProjects ?? CATALOGUE).find((p) => p.id === id)!
-    const at = vm.selectProjects.map((entry) => String(entry.id)).lastIndexOf(String(id))
-    if (at >= 0) vm.selectProjects.splice(at, 1)
-    else vm.selectProjects.push({ id: project.id, name: project.name })
-    scope.$emit('select-project-change', vm.selectProjects)
-  }
+  /** A tap on a tile, through the grid's own marker. */
+  const tap = (id: number) => toggleRootProject({ selectProjects: vm.selectProjects, thisProject: (root.rootProjects ?? CATALOGUE).find((p) => p.id === id)!, scope })
   return { root, vm, tap, closed, sent: service.sent, ...popups }
 }
 

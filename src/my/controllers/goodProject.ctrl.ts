@@ -1,12 +1,11 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import type { Id, Project, SelectedProject } from '@/customer/records'
+import type { ConsultProjectVm, Id, Project, SelectedProject } from '@/customer/records'
+import { sameId } from '@/customer/services/held-groups'
 import { isAccepted } from '../services/doctorSave'
 
 /** Between the names of the saved text. */
 export const NAME_SEPARATOR = '，'
-
-type Chosen = Pick<Project, 'id' | 'name'> | SelectedProject
 
 /** The saved names, in their order; empty parts are no names. */
 export function savedNames(specializes: unknown): string[] {
@@ -27,11 +26,11 @@ export function entriesNamed(names: readonly string[], catalogue: readonly Proje
  * at opening in their saved order; each name once. The entries found at opening are those at the
  * head of the selection that still stand in their saved order (a tap appends, or takes one out).
  */
-export function projectNamesOf(selection: readonly Chosen[], saved: readonly Id[]): string {
+export function projectNamesOf(selection: readonly SelectedProject[], saved: readonly Id[]): string {
   let kept = 0
   let at = 0
   while (kept < selection.length) {
-    const next = saved.findIndex((id, i) => i >= at && String(id) === String(selection[kept].id))
+    const next = saved.findIndex((id, i) => i >= at && sameId(id, selection[kept].id))
     if (next < 0) break
     at = next + 1
     kept += 1
@@ -44,9 +43,9 @@ export function projectNamesOf(selection: readonly Chosen[], saved: readonly Id[
  * "擅长项目" on the catalogue grid: the saved projects chosen at opening, each tap changing the
  * choice; "完成" saves the names and closes once the service has taken them.
  */
-export class GoodProjectCtrl extends Controller {
+export class GoodProjectCtrl extends Controller implements ConsultProjectVm {
   closeModal?: (value?: unknown) => void
-  selectProjects: Chosen[] = []
+  selectProjects: SelectedProject[] = []
   projectNames = ''
   private readonly doctorId = inject('$rootScope').doctorId
   /** The ids of the entries found at opening, in their saved order. */
@@ -55,7 +54,8 @@ export class GoodProjectCtrl extends Controller {
   constructor(locals: ControllerLocals) {
     super(locals)
     const root = inject('$rootScope')
-    locals.$scope.$on('select-project-change', (_event, list: Chosen[]) => {
+    // the grid's tiles send each change of the choice upward, with the list
+    locals.$scope.$on('select-project-change', (_event, list: SelectedProject[]) => {
       this.projectNames = projectNamesOf(Array.isArray(list) ? list : this.selectProjects, this.saved)
     })
     if (root.rootProjects) this.choose(root.rootProjects)
@@ -87,7 +87,7 @@ export class GoodProjectCtrl extends Controller {
   }
 
   isSelected(project: Pick<Project, 'id'>): boolean {
-    return this.selectProjects.some((entry) => String(entry.id) === String(project.id))
+    return this.selectProjects.some((entry) => sameId(entry.id, project.id))
   }
 
   /** "完成": the choice may not be empty; it is saved, and shown in the record once taken. */

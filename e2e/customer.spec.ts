@@ -418,9 +418,7 @@ test.describe('the customer details', () => {
 
 test.describe('the new-customer requests', () => {
   async function openRequests(page: Page): Promise<Locator> {
-    await signIn(page, SAMPLE_DOCTOR.mobile)
-    await expect(page).toHaveURL(/#\/tab\/home$/)
-    await modalsSettled(page)
+    await signInAtHome(page, SAMPLE_DOCTOR.mobile)
     await page.getByTestId('count-patient').click()
     const requests = page.getByTestId('customer-new-list')
     await expect(requests.locator('ion-title')).toHaveText('新增客户')

@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { notBusy, openChat, signedInOnHome } from './support/message'
-import { signIn } from './support/steps'
+import { modalsSettled, signIn } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
@@ -12,6 +13,15 @@ import { signIn } from './support/steps'
 test.skip(!process.env.QUARVEL_SCREENS, 'run with npm run screens')
 
 const dir = 'docs/screens'
+
+/** Takes a screenshot of the look once no modal is on its way in and the screen has come to rest. */
+function shooter(page: Page, look: string) {
+  return async (name: string): Promise<void> => {
+    await modalsSettled(page)
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
+  }
+}
 
 test('login screen and tab shell', async ({ page, standIn }, info) => {
   void standIn
@@ -239,12 +249,8 @@ test('treatment documents: the centre, the search, the customer chooser and the 
 test('my tab, coins, settings, a single page, feedback and the certification upload', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-  const shoot = async (name: string) => {
-    await settled()
-    await page.waitForTimeout(600)
-    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
-  }
+  const settled = () => modalsSettled(page)
+  const shoot = shooter(page, look)
   await signIn(page, SAMPLE_DOCTOR.mobile)
   await expect(page).toHaveURL(/#\/tab\/home$/)
   await page.getByRole('tab', { name: '我的' }).click()
@@ -321,12 +327,8 @@ test('conversation with a customer', async ({ page, standIn }, info) => {
 test('profile editor, its field editors, the clinic-hours grid and the business card', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-  const shoot = async (name: string) => {
-    await settled()
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
-  }
+  const settled = () => modalsSettled(page)
+  const shoot = shooter(page, look)
   await signIn(page, SAMPLE_DOCTOR.mobile)
   await expect(page.getByTestId('count-customers')).toBeVisible()
   await settled()

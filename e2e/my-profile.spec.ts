@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test, type StandInHandle } from './support/fixtures'
 import { expectPopup, modalsSettled as settled, openTab, popup, signInAtHome } from './support/steps'
@@ -116,6 +117,23 @@ test.describe('the profile editor', () => {
     await settled(page)
     await page.getByTestId('my-profile').click()
     await expect(row(page.getByTestId('my-info-edit'), 'worktime')).toHaveText('星期一 上午，星期三 下午，星期五 上午，星期六 晚上，星期二 上午')
+  })
+
+  test('a new avatar from the album shows at once, here and on the my tab, and is saved', async ({ page, standIn }) => {
+    const profile = await openProfile(page)
+    await profile.getByTestId('row-avatar').click()
+    const sheet = page.locator('ion-action-sheet')
+    await expect(sheet).toContainText('选择头像')
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByText('本地相册').click()
+    await expect(sheet).toHaveCount(0)
+    await (await chooser).setFiles(fileURLToPath(new URL('../stand-in/public/samples/record-before.jpg', import.meta.url)))
+    const face = profile.getByTestId('row-avatar').getByTestId('doctor-avatar')
+    await expect(face).toHaveAttribute('src', /\/site\/uploads\/\d+\/small\.jpg$/)
+    const small = await face.getAttribute('src')
+    await expect.poll(() => updates(standIn)).toEqual([{ doctor: { id: String(SAMPLE_DOCTOR.id), avatar: small } }])
+    await profile.getByTestId('back').click()
+    await expect(page.getByTestId('my-profile').getByTestId('doctor-avatar')).toHaveAttribute('src', small!)
   })
 
   test('a chosen project shows in its row, the newest first and the saved ones in their order', async ({ page, standIn }) => {

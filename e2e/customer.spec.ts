@@ -1,18 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test } from './support/fixtures'
-import { expectPopup, popup, signIn } from './support/steps'
-
-/** Waits until no modal is on its way in: only then does an opener open anything. */
-async function modalsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-}
+import { expectPopup, modalsSettled, popup, signIn, signInAtHome } from './support/steps'
 
 /** Signs in and opens "我的客户" from the home tab's customer counter. */
 async function openCustomerList(page: Page, mobile: string = SAMPLE_DOCTOR.mobile): Promise<Locator> {
-  await signIn(page, mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await modalsSettled(page)
+  await signInAtHome(page, mobile)
   await page.getByTestId('count-customers').click()
   const list = page.getByTestId('tab-customer')
   await expect(list.locator('ion-title')).toHaveText('我的客户')
@@ -425,9 +418,7 @@ test.describe('the customer details', () => {
 
 test.describe('the new-customer requests', () => {
   async function openRequests(page: Page): Promise<Locator> {
-    await signIn(page, SAMPLE_DOCTOR.mobile)
-    await expect(page).toHaveURL(/#\/tab\/home$/)
-    await modalsSettled(page)
+    await signInAtHome(page, SAMPLE_DOCTOR.mobile)
     await page.getByTestId('count-patient').click()
     const requests = page.getByTestId('customer-new-list')
     await expect(requests.locator('ion-title')).toHaveText('新增客户')

@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { notBusy, openChat, signedInOnHome } from './support/message'
-import { signIn } from './support/steps'
+import { modalsSettled, signIn } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
@@ -12,6 +13,15 @@ import { signIn } from './support/steps'
 test.skip(!process.env.QUARVEL_SCREENS, 'run with npm run screens')
 
 const dir = 'docs/screens'
+
+/** Takes a screenshot of the look once no modal is on its way in and the screen has come to rest. */
+function shooter(page: Page, look: string) {
+  return async (name: string): Promise<void> => {
+    await modalsSettled(page)
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
+  }
+}
 
 test('login screen and tab shell', async ({ page, standIn }, info) => {
   void standIn
@@ -285,12 +295,8 @@ test('document editors: the project picker, an arrangement, its venue, a record 
 test('my tab, coins, settings, a single page, feedback and the certification upload', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-  const shoot = async (name: string) => {
-    await settled()
-    await page.waitForTimeout(600)
-    await page.screenshot({ path: `${dir}/${name}-${look}.png` })
-  }
+  const settled = () => modalsSettled(page)
+  const shoot = shooter(page, look)
   await signIn(page, SAMPLE_DOCTOR.mobile)
   await expect(page).toHaveURL(/#\/tab\/home$/)
   await page.getByRole('tab', { name: '我的' }).click()
@@ -420,4 +426,52 @@ test('customers\' community: the topics, the articles, a topic and the composer'
   await page.getByTestId('community-issue-topic').getByTestId('topic-tag').nth(2).click()
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/topic-composer-${look}.png` })
+})
+
+test('profile editor, its field editors, the clinic-hours grid and the business card', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => modalsSettled(page)
+  const shoot = shooter(page, look)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('count-customers')).toBeVisible()
+  await settled()
+  await page.getByTestId('home-avatar').click()
+  const profile = page.getByTestId('my-info-edit')
+  await expect(profile.getByTestId('row-name')).toContainText('张明远')
+  await shoot('profile')
+
+  for (const [handle, screen] of [['degree', 'my-education'], ['gender', 'gender-edit'], ['email', 'email-edit'], ['city', 'address-edit'], ['introduce', 'user-info-individualResume']] as const) {
+    await profile.getByTestId(`row-${handle}`).click()
+    await expect(page.getByTestId(screen)).toBeVisible()
+    await shoot(`profile-${screen}`)
+    await page.getByTestId(screen).getByTestId('editor-back').click()
+    await expect(page.getByTestId(screen)).toHaveCount(0)
+    await settled()
+  }
+
+  await profile.getByTestId('row-worktime').click()
+  await expect(page.getByTestId('my-worktime')).toBeVisible()
+  await shoot('profile-worktime')
+  await page.getByTestId('worktime-back').click()
+  await settled()
+
+  await profile.getByTestId('row-specializes').click()
+  await expect(page.getByTestId('project-tile-mark')).toHaveCount(2)
+  await shoot('profile-projects')
+  await page.getByTestId('customer-consult-project').getByTestId('back').click()
+  await settled()
+
+  await profile.getByTestId('row-avatar').click()
+  await expect(page.locator('ion-action-sheet')).toBeVisible()
+  await shoot('profile-avatar-sheet')
+  await page.locator('ion-action-sheet').getByText('取消').click()
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0)
+
+  await profile.getByTestId('row-card').click()
+  await expect(page.getByTestId('card-code')).toHaveJSProperty('complete', true)
+  await shoot('card')
+  await page.getByTestId('card-share').click()
+  await expect(page.locator('ion-action-sheet')).toBeVisible()
+  await shoot('card-share')
 })

@@ -44,6 +44,18 @@ export async function pickDay(page: Page, day: string): Promise<void> {
   await expect(sheet).toHaveCount(0)
 }
 
+/** Waits until no modal is on its way in: only then does an opener open anything. */
+export async function modalsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+}
+
+/** Signs in and waits on the home tab until its screens may open. */
+export async function signInAtHome(page: Page, mobile: string): Promise<void> {
+  await signIn(page, mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await modalsSettled(page)
+}
+
 /** Pulls a screen's content down from its top, as a finger would, until its refresher shows "下拉刷新...". */
 export async function pull(page: Page, screen: string, refresher: string): Promise<void> {
   const box = (await page.getByTestId(screen).locator('ion-content').boundingBox())!

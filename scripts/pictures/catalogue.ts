@@ -123,5 +123,12 @@ export const pictures: Picture[] = [
   { path: 'samples/record-before.jpg', site: true, shown: square(300), where: 'stand-in: pre-operative record photo', drawing: sample.recordBefore() },
   { path: 'samples/record-during.jpg', site: true, shown: square(300), where: 'stand-in: intra-operative record photo', drawing: sample.recordDuring() },
   { path: 'samples/record-after.jpg', site: true, shown: square(300), where: 'stand-in: post-operative record photo', drawing: sample.recordAfter() },
+  ...[1001, 1002, 1003].map((id) => ({
+    path: `samples/qrcode-${id}.svg`,
+    site: true,
+    shown: square(232),
+    where: "stand-in: a sample doctor's code picture on his card",
+    drawing: sample.codePicture(id)
+  })),
   { path: 'samples/sample-eyes.jpg', site: true, shown: [240, 160], where: "stand-in: a customer's sample photo in a chat", drawing: art.sampleEyes() }
 ]

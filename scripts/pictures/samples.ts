@@ -105,3 +105,42 @@ export function caseNose(width = 375, height = 211): string {
     el('circle', { cx: width * 0.88, cy: height * 0.78, r: 26, fill: c.WHITE, 'fill-opacity': 0.25 })
   return svg(width, height, body, defs)
 }
+
+/**
+ * A doctor's code picture for the card: a 29 by 29 grid of modules with the three corner
+ * squares and the timing rows of a scannable code, the rest filled from the doctor's id, so
+ * each sample doctor has a picture of his own. It encodes nothing.
+ */
+export function codePicture(doctorId: number, size = 232): string {
+  const n = 29
+  const unit = size / n
+  let seed = doctorId * 2654435761
+  const next = (): number => {
+    seed = (seed * 1103515245 + 12345) % 2147483648
+    return seed / 2147483648
+  }
+  const finder = (x: number, y: number): boolean => {
+    for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+      const dx = x - fx
+      const dy = y - fy
+      if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) {
+        if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false
+        const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3))
+        return ring !== 2
+      }
+    }
+    return next() < 0.5
+  }
+  const inFinder = (x: number, y: number): boolean =>
+    [[0, 0], [n - 7, 0], [0, n - 7]].some(([fx, fy]) => x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7)
+  let modules = ''
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const timing = !inFinder(x, y) && (x === 6 || y === 6)
+      const dark = timing ? (x + y) % 2 === 0 : finder(x, y)
+      if (dark) modules += el('rect', { x: x * unit, y: y * unit, width: unit, height: unit })
+    }
+  }
+  // crisp edges: no seams between neighbouring modules when the picture is scaled
+  return svg(size, size, el('rect', { width: size, height: size, fill: c.WHITE }) + group(modules, { fill: c.SLATE, 'shape-rendering': 'crispEdges' }))
+}

@@ -20,8 +20,8 @@ export interface DoctorProfile {
   comid?: number | string
   name?: string
   avatar?: string
-  /** 0 not told, 1 male, 2 female. */
-  gender?: number
+  /** 0 not told, 1 male, 2 female; the gender editor writes the digit as text. */
+  gender?: number | string
   birth?: string
   email?: string
   address?: string

@@ -32,3 +32,18 @@ registerController('SinglePageCtrl', () => import('./controllers/singlePage.ctrl
 registerController('FeedbackCtrl', () => import('./controllers/feedback.ctrl').then((m) => m.FeedbackCtrl))
 provide('ClinicalService', () => new ClinicalService())
 provide('favoriteService', () => new FavoriteService())
+
+const editors = () => import('./controllers/fieldEditors.ctrl')
+registerController('MyInfoEditCtrl', () => import('./controllers/myInfoEdit.ctrl').then((m) => m.MyInfoEditCtrl))
+registerController('MyNameEditCtrl', () => editors().then((m) => m.MyNameEditCtrl))
+registerController('MyTitleEditCtrl', () => editors().then((m) => m.MyTitleEditCtrl))
+registerController('MyEducationEditCtrl', () => editors().then((m) => m.MyEducationEditCtrl))
+registerController('MyHospitalCtrl', () => editors().then((m) => m.MyHospitalCtrl))
+registerController('MyGenderEditCtrl', () => editors().then((m) => m.MyGenderEditCtrl))
+registerController('MyEmailEditCtrl', () => editors().then((m) => m.MyEmailEditCtrl))
+registerController('MyIntroduceEditCtrl', () => editors().then((m) => m.MyIntroduceEditCtrl))
+// the city list comes with the editor, not at start
+registerController('MyAddressEditCtrl', () => import('./controllers/myAddressEdit.ctrl').then((m) => m.MyAddressEditCtrl))
+registerController('MyWorktimeCtrl', () => import('./controllers/myWorktime.ctrl').then((m) => m.MyWorktimeCtrl))
+registerController('GoodProjectCtrl', () => import('./controllers/goodProject.ctrl').then((m) => m.GoodProjectCtrl))
+registerController('MyCardCtrl', () => import('./controllers/myCard.ctrl').then((m) => m.MyCardCtrl))

@@ -1,6 +1,10 @@
 import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera'
 import { PictureCancelled, type PictureSource } from './camera'
 
+function targetSize(width = 0, height = 0): { targetWidth?: number; targetHeight?: number } {
+  return width > 0 && height > 0 ? { targetWidth: width, targetHeight: height } : {}
+}
+
 /** The camera and the album through the device's camera plugin. */
 export const devicePictures: PictureSource = {
   async takePicture(options) {
@@ -9,7 +13,8 @@ export const devicePictures: PictureSource = {
       correctOrientation: options.correctOrientation,
       encodingType: EncodingType.JPEG,
       editable: options.allowEditing ? 'in-app' : 'no',
-      saveToGallery: options.saveToPhotoAlbum
+      saveToGallery: options.saveToPhotoAlbum,
+      ...targetSize(options.width, options.height)
     })
     if (!photo.webPath) throw new PictureCancelled()
     return photo.webPath
@@ -21,7 +26,9 @@ export const devicePictures: PictureSource = {
         allowMultipleSelection: options.maximum > 1,
         limit: options.maximum > 1 ? options.maximum : undefined,
         quality: options.quality,
-        ...(options.width > 0 && options.height > 0 ? { targetWidth: options.width, targetHeight: options.height } : {})
+        editable: options.allowEditing ? 'in-app' : 'no',
+        ...(options.correctOrientation ? { correctOrientation: true } : {}),
+        ...targetSize(options.width, options.height)
       })
       return chosen.results.map((r) => r.webPath).filter((p): p is string => !!p).slice(0, options.maximum)
     } catch {

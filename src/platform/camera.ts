@@ -10,6 +10,9 @@ export interface CameraOptions {
   correctOrientation: boolean
   allowEditing: boolean
   saveToPhotoAlbum: boolean
+  /** Scaled to fit this size (both given, both positive); otherwise the picture's own size. */
+  width?: number
+  height?: number
 }
 
 export interface AlbumOptions {
@@ -19,6 +22,9 @@ export interface AlbumOptions {
   /** 0 and 0: the pictures at their own size. */
   width: number
   height: number
+  /** The doctor may crop the picture before it is taken. */
+  allowEditing?: boolean
+  correctOrientation?: boolean
 }
 
 export interface PictureSource {
@@ -42,7 +48,7 @@ const devicePictures: PictureSource = {
 }
 
 /**
- * In a browser the pictures come from a file input (with the camera asked for where the device
+ * In a browser the pictures come from a file input, at their own size and without cropping (with the camera asked for where the device
  * has one); each chosen file gets an object address.
  */
 export function browserPictures(page: () => Document = () => document): PictureSource {

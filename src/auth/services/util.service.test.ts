@@ -272,6 +272,13 @@ describe('shareSheet', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(set.opened[0].dismissed).toBe(1)
   })
+
+  it('closes on a pick when asked to, after sharing', async () => {
+    const set = setUp()
+    await set.util.shareSheet('分享名片', page, { closeOnPick: true })
+    expect(set.press('新浪微博')).toBe(false)
+    expect(set.shares).toEqual([expect.objectContaining({ kit: 'weibo', url: page.url })])
+  })
 })
 
 describe('the date and time pickers', () => {

@@ -251,18 +251,32 @@ export class UtilService {
   }
 
   /**
-   * The share sheet of a page: each target shares it with `shareToSocial` and leaves the sheet
-   * up; the sheet closes 5 s after it opened, or when cancelled.
+   * The share sheet of a page: each target shares it with `shareToSocial`; the sheet stays up
+   * after a pick unless `closeOnPick`, and closes 5 s after it opened, or when cancelled.
    */
-  async shareSheet(header: string, page: { url: string; title: string; description: string }): Promise<void> {
+  shareSheet(header: string, page: { url: string; title: string; description: string }, options: { closeOnPick?: boolean } = {}): Promise<void> {
+    return this.choiceSheet(
+      header,
+      SHARE_TARGETS.map(({ label }) => label),
+      (index) => void this.shareToSocial(page.url, page.title, page.description, SHARE_TARGETS[index].target),
+      { keepOpen: !options.closeOnPick }
+    )
+  }
+
+  /**
+   * A choice sheet: the choices and "取消"; a pick runs `pick` with the choice's index and closes
+   * the sheet unless `keepOpen`. It closes by itself 5 s after it opened. Fails when the sheet
+   * cannot be shown.
+   */
+  async choiceSheet(header: string, choices: readonly string[], pick: (index: number) => void, options: { keepOpen?: boolean } = {}): Promise<void> {
     const sheet = await this.sheets.actionSheet({
       header,
       buttons: [
-        ...SHARE_TARGETS.map(({ label, target }) => ({
-          text: label,
+        ...choices.map((text, index) => ({
+          text,
           handler: () => {
-            this.shareToSocial(page.url, page.title, page.description, target)
-            return false
+            pick(index)
+            return options.keepOpen ? false : undefined
           }
         })),
         { text: '取消', role: 'cancel' as const }

@@ -6,6 +6,7 @@ import { holdDoctor } from '@/auth/services/user.service'
 import { WorktimeTemplateCtrl } from '@/message/controllers/worktimeTemplate.ctrl'
 import { deferred, fakePopups, fakeService, type SentRequest } from '@/testing/fakes'
 import { localArea } from '@/platform/storage'
+import { MyWorktimeCtrl } from '../controllers/myWorktime.ctrl'
 import { outPatientOf, selectWoekTime, toggleSlot } from './selectWoekTime'
 
 function withDoctor(outPatient: string) {
@@ -66,11 +67,68 @@ describe('a clinic-hours cell', () => {
     expect(sent.map(outPatientSent)).toEqual(['星期三 上午', '星期三 上午，星期四 上午'])
   })
 
+  it.each<[string, string, string[], string[]]>([
+    ['an empty grid: the first tap saves one slot alone', '', ['星期三 下午', '星期一 上午'], ['星期三 下午', '星期三 下午，星期一 上午']],
+    ['parts that are no slot stay and are saved again', '周末休息，星期二 上午', ['星期五 晚上'], ['周末休息，星期二 上午，星期五 晚上']],
+    ['a slot taken away and chosen again moves to the end', '星期一 上午，星期三 下午', ['星期一 上午', '星期一 上午'], ['星期三 下午', '星期三 下午，星期一 上午']],
+    ['taking every slot away saves the empty text', '星期一 上午，星期三 下午', ['星期三 下午', '星期一 上午'], ['星期一 上午', '']]
+  ])('%s', async (_name, outPatient, taps, saved) => {
+    withDoctor(outPatient)
+    const { sent } = fakeService(() => ({ status: 1 }))
+    for (const slot of taps) await selectWoekTime(slot)
+    expect(sent.map(outPatientSent)).toEqual(saved)
+    expect(inject('$rootScope').completeProfile?.outPatient).toBe(saved.at(-1))
+  })
+
+  it.each<[string, string[], string, string]>([
+    ['the earlier one accepted: back to it', ['1', '0'], ',星期一 上午,星期二 下午', '星期一 上午，星期二 下午'],
+    ['both refused: back to the slots held before', ['"0"', '0'], ',星期一 上午', '星期一 上午']
+  ])('when the last save is refused it is said and the slots go back to what the service took; %s', async (_name, statuses, worktime, outPatient) => {
+    const root = withDoctor('星期一 上午')
+    const popups = fakePopups()
+    const { sent } = fakeService(() => ({ status: JSON.parse(statuses[sent.length - 1]), info: '保存失败' }))
+    void selectWoekTime('星期二 下午')
+    await selectWoekTime('星期四 晚上')
+    expect(popups.alerts.map((a) => a.text)).toEqual(['保存失败'])
+    expect(root.worktime).toBe(worktime)
+    expect(root.completeProfile?.outPatient).toBe(outPatient)
+  })
+
+  it('a refusal followed by an accepted tap says nothing', async () => {
+    const root = withDoctor('')
+    const popups = fakePopups()
+    const { sent } = fakeService(() => (sent.length === 1 ? Promise.reject(new TypeError('offline')) : { status: 1 }))
+    void selectWoekTime('星期一 上午')
+    await selectWoekTime('星期二 上午')
+    expect(popups.alerts).toEqual([])
+    expect(root.completeProfile?.outPatient).toBe('星期一 上午，星期二 上午')
+  })
+
+  it('a lost last save says "网络错误！"', async () => {
+    withDoctor('')
+    const popups = fakePopups()
+    fakeService(() => Promise.reject(new TypeError('offline')))
+    await selectWoekTime('星期一 上午')
+    expect(popups.alerts.map((a) => a.text)).toEqual(['网络错误！'])
+    expect(inject('$rootScope').worktime).toBe(',')
+  })
+
   it('changes nothing while the profile is not held', async () => {
     const { sent } = fakeService(() => ({ status: 1 }))
     await selectWoekTime('星期一 上午')
     expect(inject('$rootScope').worktime).toBeUndefined()
     expect(sent).toEqual([])
+  })
+})
+
+describe("the profile's clinic-hours grid", () => {
+  it('"完成" and back both close with null', () => {
+    const vm = new MyWorktimeCtrl({ $scope: inject('$rootScope').$new() })
+    const closed: unknown[] = []
+    vm.closeModal = (value) => void closed.push(value)
+    vm.confirm()
+    vm.back()
+    expect(closed).toEqual([null, null])
   })
 })
 

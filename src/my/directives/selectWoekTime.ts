@@ -1,6 +1,7 @@
 import { inject } from '@/core/injector'
 import type { RootScope } from '@/core/scope'
 import { storedLoginUser } from '@/auth/services/authentication.service'
+import { isAccepted } from '../services/doctorSave'
 
 /**
  * The clinic-hours cells: the held `worktime` keeps "," before each slot ("星期一 上午"); a tap
@@ -36,11 +37,20 @@ export function outPatientOf(worktime: string): string {
     .join('，')
 }
 
-const saving = new WeakMap<RootScope, Promise<unknown>>()
+/** The saves of one signed-in state: sent one after the other, with the last list the service took. */
+interface SaveQueue {
+  tail: Promise<unknown>
+  waiting: number
+  accepted: string
+}
+
+const queues = new WeakMap<RootScope, SaveQueue>()
 
 /**
  * A tap on a cell. Needs the held `worktime` and `completeProfile`; without them it changes
- * nothing. Gives the save, which settles once the service has had this tap and every one before it.
+ * nothing. Gives the save, which settles once the service has answered this tap and every one
+ * before it. When the last save is refused, the doctor is told and the slots go back to the list
+ * the service last took.
  */
 export function selectWoekTime(slot: string): Promise<unknown> {
   const root = inject('$rootScope')
@@ -52,14 +62,31 @@ export function selectWoekTime(slot: string): Promise<unknown> {
     void inject('$router').push({ name: 'auth.login' })
     return Promise.resolve()
   }
-  root.worktime = toggleSlot(root.worktime, slot)
-  const outPatient = outPatientOf(root.worktime)
+  const queue = queues.get(root) ?? { tail: Promise.resolve(), waiting: 0, accepted: root.worktime }
+  queues.set(root, queue)
+  // Nothing on its way: the slots held are the ones the service has.
+  if (queue.waiting === 0) queue.accepted = root.worktime
+  const worktime = toggleSlot(root.worktime, slot)
+  root.worktime = worktime
+  const outPatient = outPatientOf(worktime)
   profile.outPatient = outPatient
-  const save = (saving.get(root) ?? Promise.resolve())
-    // the reply is not looked at: a failed save shows nothing
+  queue.waiting += 1
+  const save = queue.tail
     .then(() => inject('userService').update({ doctor: { id, outPatient } }))
-    .catch(() => undefined)
-  saving.set(root, save)
+    .catch(() => ({ status: 0, info: '网络错误！' }))
+    .then((reply) => {
+      queue.waiting -= 1
+      if (isAccepted(reply)) {
+        queue.accepted = worktime
+        return
+      }
+      // a later tap is on its way with the whole list
+      if (queue.waiting > 0) return
+      void inject('showAlert')(reply?.info || '网络错误！')
+      root.worktime = queue.accepted
+      if (root.completeProfile) root.completeProfile.outPatient = outPatientOf(queue.accepted)
+    })
+  queue.tail = save
   return save
 }
 

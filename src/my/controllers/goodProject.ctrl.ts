@@ -1,0 +1,116 @@
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import type { ConsultProjectVm, Id, Project, SelectedProject } from '@/customer/records'
+import { sameId } from '@/customer/services/held-groups'
+import { isAccepted } from '../services/doctorSave'
+
+/** Between the names of the saved text. */
+export const NAME_SEPARATOR = '，'
+
+/** The saved names, in their order; empty parts are no names. */
+export function savedNames(specializes: unknown): string[] {
+  return typeof specializes === 'string' ? specializes.split(NAME_SEPARATOR).filter((name) => name !== '') : []
+}
+
+/** The catalogue entries a saved text names: each entry once, in the order of the names, then of the catalogue. */
+export function entriesNamed(names: readonly string[], catalogue: readonly Project[]): Project[] {
+  const chosen: Project[] = []
+  for (const name of names) {
+    for (const entry of catalogue) if (entry.name === name && !chosen.includes(entry)) chosen.push(entry)
+  }
+  return chosen
+}
+
+/**
+ * The text to save: the projects tapped on this screen first, newest first, then the ones found
+ * at opening in their saved order; each name once. The entries found at opening are those at the
+ * head of the selection that still stand in their saved order (a tap appends, or takes one out).
+ */
+export function projectNamesOf(selection: readonly SelectedProject[], saved: readonly Id[]): string {
+  let kept = 0
+  let at = 0
+  while (kept < selection.length) {
+    const next = saved.findIndex((id, i) => i >= at && sameId(id, selection[kept].id))
+    if (next < 0) break
+    at = next + 1
+    kept += 1
+  }
+  const ordered = [...selection.slice(kept).reverse(), ...selection.slice(0, kept)]
+  return [...new Set(ordered.map((entry) => entry.name))].join(NAME_SEPARATOR)
+}
+
+/**
+ * "擅长项目" on the catalogue grid: the saved projects chosen at opening, each tap changing the
+ * choice; "完成" saves the names and closes once the service has taken them.
+ */
+export class GoodProjectCtrl extends Controller implements ConsultProjectVm {
+  closeModal?: (value?: unknown) => void
+  selectProjects: SelectedProject[] = []
+  projectNames = ''
+  private readonly doctorId = inject('$rootScope').doctorId
+  /** The ids of the entries found at opening, in their saved order. */
+  private saved: Id[] = []
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    const root = inject('$rootScope')
+    // the grid's tiles send each change of the choice upward, with the list
+    locals.$scope.$on('select-project-change', (_event, list: SelectedProject[]) => {
+      this.projectNames = projectNamesOf(Array.isArray(list) ? list : this.selectProjects, this.saved)
+    })
+    if (root.rootProjects) this.choose(root.rootProjects)
+    else this.loadCatalogue()
+    setTimeout(() => (this.projectNames = projectNamesOf(this.selectProjects, this.saved)), 0)
+  }
+
+  private choose(catalogue: readonly Project[]): void {
+    this.selectProjects = entriesNamed(savedNames(inject('$rootScope').doctor?.specializes), catalogue)
+    this.saved = this.selectProjects.map((entry) => entry.id)
+  }
+
+  private loadCatalogue(): void {
+    const root = inject('$rootScope')
+    const loading = inject('showLoading')
+    loading.show()
+    void inject('ProjectService')
+      .getRootProject()
+      .then((reply) => {
+        loading.hide()
+        if (reply.status === 1 && Array.isArray(reply.data)) {
+          root.rootProjects = reply.data
+          this.choose(reply.data)
+          this.projectNames = projectNamesOf(this.selectProjects, this.saved)
+        } else {
+          void inject('showAlert')(reply.info || '网络错误 ')
+        }
+      })
+  }
+
+  isSelected(project: Pick<Project, 'id'>): boolean {
+    return this.selectProjects.some((entry) => sameId(entry.id, project.id))
+  }
+
+  /** "完成": the choice may not be empty; it is saved, and shown in the record once taken. */
+  async confirm(): Promise<void> {
+    if (this.selectProjects.length === 0) {
+      void inject('showAlert')('请选择项目')
+      return
+    }
+    const names = this.projectNames
+    const loading = inject('showLoading')
+    loading.show()
+    const reply = await inject('userService').update({ doctor: { id: this.doctorId, specializes: names } })
+    loading.hide()
+    if (isAccepted(reply)) {
+      this.closeModal?.(null)
+      const doctor = inject('$rootScope').doctor
+      if (doctor) doctor.specializes = names
+      return
+    }
+    void inject('showAlert')(reply.info || '网络错误！')
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+}

@@ -1,0 +1,32 @@
+import { inject } from '@/core/injector'
+import type { RootScope } from '@/core/scope'
+import type { DoctorProfile } from '@/auth/records'
+
+/** A reply the service accepted: status 1, as a number or as its text. */
+export function isAccepted(reply: { status?: unknown } | null | undefined): boolean {
+  return reply !== null && reply !== undefined && String(reply.status) === '1'
+}
+
+/** The newest save of each member, per signed-in state, so an older reply undoes nothing newer. */
+const newest = new WeakMap<RootScope, Map<string, object>>()
+
+/**
+ * Shows one member of the held doctor at once and saves it alone, with `doctorId`. A save the
+ * service refuses (or never gets) is said with its `info`, and the member goes back to what it
+ * showed before, unless a later save of it has been made since.
+ */
+export async function saveDoctorMember<K extends keyof DoctorProfile & string>(member: K, value: DoctorProfile[K]): Promise<void> {
+  const root = inject('$rootScope')
+  const doctor = root.doctor
+  if (!doctor) return
+  const before = doctor[member]
+  doctor[member] = value
+  const ticket = {}
+  const saves = newest.get(root) ?? new Map<string, object>()
+  newest.set(root, saves)
+  saves.set(member, ticket)
+  const reply = await inject('userService').update({ doctor: { id: root.doctorId, [member]: value } })
+  if (isAccepted(reply)) return
+  void inject('showAlert')(reply?.info || '网络错误！')
+  if (saves.get(member) === ticket && doctor[member] === value) doctor[member] = before
+}

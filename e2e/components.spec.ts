@@ -70,7 +70,8 @@ const SHOWN_BY_SCREENS: Record<string, string> = {
   IonRadio: 'plan.spec.ts (the lead time)',
   IonRadioGroup: 'plan.spec.ts',
   IonListHeader: 'plan.spec.ts (the reminder form)',
-  toastController: 'plan.spec.ts (the form\'s check toasts), my.spec.ts (the certification toast)'
+  toastController: 'plan.spec.ts (the form\'s check toasts), my.spec.ts (the certification toast)',
+  IonItemGroup: 'my-profile.spec.ts ("我的资料" and its rows)'
 }
 
 function sources(dir: string): string[] {

@@ -11,6 +11,9 @@ import { maskAnonymous } from '../services/anonymousDisplay'
 /** How many rows of a list outlive its screen. */
 export const ROWS_KEPT = 10
 
+/** How soon an area that cannot be measured yet is measured again. */
+const AREA_RETRY_MS = 50
+
 /** Whether the list's scroll area is not filled by its rows; undefined while it cannot be told. */
 export type AreaShort = () => boolean | undefined
 
@@ -109,8 +112,10 @@ export abstract class CachedPagesCtrl<T> extends Controller {
     clearTimeout(this.fillTimer)
     this.fillTimer = setTimeout(() => {
       if (this.scope.$$destroyed || this.isdisable) return
-      const short = this.area?.() ?? this.rows.length < ROWS_KEPT
-      if (short) void this.loadMore()
+      const measured = this.area?.()
+      // the area cannot be measured until its scroll element is there: look again shortly
+      if (this.area && measured === undefined) return void (this.fillTimer = setTimeout(() => this.fill(), AREA_RETRY_MS))
+      if (measured ?? this.rows.length < ROWS_KEPT) void this.loadMore()
     }, 0)
   }
 

@@ -14,3 +14,9 @@ provide('doctorCommunityModalService', () => new DoctorCommunityModalService())
 provide('DoctorTopicService', () => new DoctorTopicService())
 
 registerController('doctorCommunityCtrl', () => import('./controllers/doctorCommunity.ctrl').then((m) => m.DoctorCommunityCtrl))
+
+// the composer, the tag pages, all tags and the poster's page
+registerController('AddCaseCtrl', () => import('./controllers/addCase.ctrl').then((m) => m.AddCaseCtrl))
+registerController('tagInfoListCtrl', () => import('./controllers/tagInfoList.ctrl').then((m) => m.TagInfoListCtrl))
+registerController('openAllTagsCtrl', () => import('./controllers/openAllTags.ctrl').then((m) => m.OpenAllTagsCtrl))
+registerController('floorHostCtrl', () => import('./controllers/floorHost.ctrl').then((m) => m.FloorHostCtrl))

@@ -14,8 +14,35 @@ const tags: DoctorTopicTag[] = [
   { id: 16, title: '脂肪填充', type: 1, doctors: 45, posts: 18 },
   { id: 22, title: '医患沟通', type: 2, doctors: 88, posts: 35 },
   { id: 32, title: '术前沟通', type: 3, doctors: 60, posts: 22 },
-  { id: 33, title: '麻醉与镇痛', type: 3, doctors: 37, posts: 14 }
+  { id: 33, title: '麻醉与镇痛', type: 3, doctors: 37, posts: 14 },
+  // the rest of the case tags, which only the composer and all tags page through
+  { id: 17, title: '唇部美学', type: 1, doctors: 33, posts: 12 },
+  { id: 18, title: '毛发移植', type: 1, doctors: 29, posts: 9 },
+  { id: 19, title: '乳房整形', type: 1, doctors: 58, posts: 21 },
+  { id: 41, title: '激光祛斑', type: 1, doctors: 71, posts: 27 },
+  { id: 42, title: '瘢痕修复', type: 1, doctors: 40, posts: 16 },
+  { id: 43, title: '身体塑形', type: 1, doctors: 47, posts: 19 }
 ]
+
+/** Our own drawings as the tags' icons and banners. */
+const TAG_PICTURES: Record<number, { icon: string; image: string }> = {
+  11: { icon: '/public/samples/project-eye.svg', image: '/public/samples/ad-1.svg' },
+  12: { icon: '/public/samples/project-nose.svg', image: '/public/samples/ad-2.svg' },
+  13: { icon: '/public/samples/project-contour.svg', image: '/public/samples/ad-3.svg' },
+  14: { icon: '/public/samples/project-skin.svg', image: '/public/samples/ad-1.svg' },
+  15: { icon: '/public/samples/project-injection.svg', image: '/public/samples/ad-2.svg' },
+  16: { icon: '/public/samples/project-body.svg', image: '/public/samples/ad-3.svg' }
+}
+for (const tag of tags) Object.assign(tag, TAG_PICTURES[Number(tag.id)] ?? { icon: '/public/samples/project-skin.svg', image: '/public/samples/ad-1.svg' })
+
+/** The posters' community profiles: certification, level and points. */
+const PROFILES: Record<number, { authoritative: boolean; level: number; point: number }> = {
+  1001: { authoritative: true, level: 3, point: 320 },
+  1010: { authoritative: true, level: 5, point: 860 },
+  1011: { authoritative: false, level: 2, point: 140 },
+  1012: { authoritative: true, level: 4, point: 515 },
+  1013: { authoritative: false, level: 1, point: 35 }
+}
 
 const doctors = [
   { id: 1001, name: '张明远', hospital: '上海悦颜医疗美容门诊部', avatar: '' },
@@ -94,6 +121,19 @@ function laterPosts(): DoctorTopic[] {
   ]
 }
 
+/** October's cases under "面部轮廓": with the three of November, a tag of thirteen posts. */
+function contourPosts(): DoctorTopic[] {
+  const titles = ['下颌缘提升的术式选择', '颏成形术后半年随访', '颧骨颧弓复合体内推', '面部吸脂联合紧致', '咬肌肥大注射治疗', '小V脸综合方案', '颞部凹陷填充', '下颌骨外板劈除', '面中部提升一例', '轮廓术后肿胀管理']
+  return titles.map((title, i) =>
+    post(330 + i, 1, title, `${title}：术前评估骨性与软组织因素，分步骤制定方案，术后定期随访记录面型变化与客户满意度。`, i % 5, [13], {
+      createdAt: `2026-10-${String(28 - i).padStart(2, '0')} 10:${String(10 + i)}`,
+      favnum: i === 0 ? 8 : 0,
+      fav: i === 0 ? likedBy(LIKERS.slice(0, 8)) : [],
+      images: i === 0 ? '/public/samples/record-during.jpg' : ''
+    })
+  )
+}
+
 export function seedDoctorCommunity() {
   const posts: DoctorTopic[] = [
     post(301, 1, '全切双眼皮修复一例', '客户三年前在外院做过全切，术后疤痕明显，本次采用去疤重睑联合内眦修复……', 1, [11], { choice: 1, images: '/public/samples/case-eye.jpg' }),
@@ -107,10 +147,11 @@ export function seedDoctorCommunity() {
     post(306, 1, '鼻综合术后一年回访', '术后一年回访，效果稳定，客户非常满意。', 3, [12], { sticky: 1, images: '/public/samples/case-nose.jpg' }),
     post(307, 2, '', '加班到凌晨还要回客户消息，大家都是怎么平衡的？', 2, [21]),
     post(308, 3, '眼袋术后下睑退缩如何处理', '轻度退缩，是否建议早期按摩？', 1, [11, 31]),
-    ...laterPosts()
+    ...laterPosts(),
+    ...contourPosts()
   ]
   const subscriptions = new Map<string, number[]>([['1001', [11, 12, 31]]])
-  return { tags, posts, subscriptions }
+  return { tags, posts, subscriptions, doctors, profiles: PROFILES, nextPostId: 400 }
 }
 
 export type DoctorCommunityData = ReturnType<typeof seedDoctorCommunity>

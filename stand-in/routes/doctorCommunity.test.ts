@@ -12,15 +12,15 @@ const ids = (reply: { data?: { id: unknown }[] }) => reply.data!.map((p) => p.id
 
 describe('the stand-in doctor community, through the app\'s own service', () => {
   it('pages all kinds ten at a time, pinned posts first, then the newest', async () => {
-    const pages = await Promise.all([0, 10, 20, 30].map((offset) => topics().getAllDoctorTopic({ offset, type: 0, did })))
-    expect(pages.map((p) => p.data!.length)).toEqual([10, 10, 6, 0])
+    const pages = await Promise.all([0, 10, 20, 30, 40].map((offset) => topics().getAllDoctorTopic({ offset, type: 0, did })))
+    expect(pages.map((p) => p.data!.length)).toEqual([10, 10, 10, 6, 0])
     const all = pages.flatMap((p) => p.data!)
     expect(all.slice(0, 2).map((p) => p.sticky)).toEqual([1, 1])
-    expect(new Set(all.map((p) => p.id)).size).toBe(26)
-    expect([1, 3, 2].map((kind) => all.filter((p) => p.type === kind).length)).toEqual([11, 8, 7])
+    expect(new Set(all.map((p) => p.id)).size).toBe(36)
+    expect([1, 3, 2].map((kind) => all.filter((p) => p.type === kind).length)).toEqual([21, 8, 7])
     expect(all.filter((p) => p.anonymous === 1).map((p) => p.doctor?.id)).toContain(did)
     expect(all.filter((p) => p.images).every((p) => String(p.images).startsWith(standIn.current().url))).toBe(true)
-    expect(all.filter((p) => p.images)).toHaveLength(6)
+    expect(all.filter((p) => p.images)).toHaveLength(7)
     expect(all.filter((p) => (p.content ?? '').length > 59).length).toBeGreaterThan(3)
   })
 
@@ -28,7 +28,7 @@ describe('the stand-in doctor community, through the app\'s own service', () => 
     ['the newest of one kind', { offset: 0, type: 2 as const, order: 'createdAt' as const, did }, [303, 307, 311]],
     ['the most liked', { offset: 0, type: 3 as const, order: 'favnum' as const, did }, [313, 302, 320]],
     ['the featured', { offset: 0, type: 0 as const, where: { choice: 1 }, did }, [301, 309, 319]],
-    ['one doctor\'s posts', { offset: 0, type: 1 as const, where: { doctor: 1013 }, did }, [309, 326]]
+    ['one doctor\'s posts', { offset: 0, type: 1 as const, where: { doctor: 1013 }, did }, [309, 326, 334]]
   ])('gives %s', async (_name, query, first) => {
     expect(ids(await topics().getAllDoctorTopic(query)).slice(0, 3)).toEqual(first)
   })
@@ -51,9 +51,45 @@ describe('the stand-in doctor community, through the app\'s own service', () => 
       ['面部轮廓', false],
       ['皮肤美容', false],
       ['注射微整', false],
-      ['脂肪填充', false]
+      ['脂肪填充', false],
+      ['唇部美学', false],
+      ['毛发移植', false],
+      ['乳房整形', false],
+      ['激光祛斑', false]
     ])
     expect((await topics().getSubTags(did, 3, 0)).data).toHaveLength(3)
     expect((await topics().getSubTags(did, 2, 0)).data).toHaveLength(2)
+  })
+
+  it('pages the tags a post can carry and a tag\'s posts', async () => {
+    const pages = await Promise.all([0, 10].map((offset) => topics().getTags(1, offset)))
+    expect(pages.map((p) => p.data!.length)).toEqual([10, 2])
+    expect(pages[0].data![0].icon).toMatch(/^http.*project-eye\.svg$/)
+    const tag = { id: 13, type: 1 as const }
+    const posts = await Promise.all([0, 10].map((offset) => topics().getTagPostList(offset, tag, did)))
+    expect(posts.map((p) => p.data!.length)).toEqual([10, 3])
+    expect(posts.flatMap((p) => p.data!).every((p) => p.tags!.some((t) => t.id === 13))).toBe(true)
+  })
+
+  it('turns a subscription on and off for the tag lists', async () => {
+    const subscribed = async () => (await topics().getSubTags(did, 1, 0)).data!.find((t) => t.id === 13)!.subscribe
+    expect(await topics().subscribeTag(did, 13)).toEqual({ status: 1, data: true })
+    expect(await subscribed()).toBe(true)
+    await topics().subscribeTag(did, 13)
+    expect(await subscribed()).toBe(false)
+  })
+
+  it('stores a new post with its pictures and refuses one without text', async () => {
+    const made = await topics().createCase({ did, title: ' 标题 ', content: '内容', type: 3, anonymous: 1, tids: [31, 32], imageids: [9005] })
+    expect(made.status).toBe(1)
+    expect(made.data).toMatchObject({ type: 3, title: '标题', anonymous: 1, tags: [{ id: 31 }, { id: 32 }], doctor: { id: did } })
+    expect(made.data!.images).toEqual([`${standIn.current().url}/site/uploads/9005/large.jpg`])
+    expect(ids(await topics().getAllDoctorTopic({ offset: 0, type: 3, order: 'createdAt', did }))[0]).toBe(made.data!.id)
+    expect(await topics().createCase({ did, title: '', content: ' ', type: 2, anonymous: 0 })).toEqual({ status: 0, info: '内容不能为空' })
+  })
+
+  it('gives a poster\'s level and points', async () => {
+    expect((await topics().getDoctorDetails(1012)).data).toMatchObject({ name: '李晓峰', authoritative: true, doctorCommunity: { level: 4, point: 515 } })
+    expect((await topics().getDoctorDetails(4040)).status).toBe(0)
   })
 })

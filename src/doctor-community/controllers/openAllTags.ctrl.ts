@@ -1,0 +1,46 @@
+import type { ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import type { DoctorTopicKind, DoctorTopicTag } from '../records'
+import { tagListKey } from './doctorCommunity.ctrl'
+import { CachedPagesCtrl, cachedRows, open, pageOf, rowsOf } from './cachedPages'
+import { countLabel, toggleSubscription } from './tagInfoList.ctrl'
+
+/** How many rows at the top carry the hot mark. */
+export const HOT_ROWS = 3
+
+/** All tags of one kind, with the doctor's subscription of each. */
+export class OpenAllTagsCtrl extends CachedPagesCtrl<DoctorTopicTag> {
+  readonly kind: DoctorTopicKind
+  sublist: DoctorTopicTag[]
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    this.kind = Number(locals.parameters) as DoctorTopicKind
+    this.sublist = cachedRows<DoctorTopicTag>(this.key)
+    const did = inject('$rootScope').doctorId
+    this.page(
+      async (offset) => pageOf(await inject('DoctorTopicService').getSubTags(did, this.kind, offset), rowsOf<DoctorTopicTag>),
+      { get: () => this.sublist, set: (rows) => (this.sublist = rows) }
+    )
+  }
+
+  protected get key(): string {
+    return tagListKey(this.kind)
+  }
+
+  protected get rows(): DoctorTopicTag[] {
+    return this.sublist
+  }
+
+  get countLabel(): string {
+    return countLabel(this.kind)
+  }
+
+  async subscribe(tag: DoctorTopicTag): Promise<void> {
+    if (await toggleSubscription(tag)) this.store()
+  }
+
+  openTagInfoList(tag: DoctorTopicTag): void {
+    open(inject('doctorCommunityModalService').openTagInfoList(tag))
+  }
+}

@@ -1,0 +1,110 @@
+import type { ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import { whenClosed } from '@/auth/services/appModal.service'
+import type { DoctorTopic, DoctorTopicKind, DoctorTopicTag } from '../records'
+import { isAnonymous } from '../services/anonymousDisplay'
+import { tagListKey } from './doctorCommunity.ctrl'
+import { CachedPagesCtrl, cachedRows, maskedPosts, open, pageOf } from './cachedPages'
+
+/** The cached posts of a tag. */
+export const tagPostsKey = (id: unknown): string => `tagInfoPostList-${id}`
+
+/** "案例数", "吐槽数" or "提问数" by a tag's kind; nothing for another kind. */
+export function countLabel(kind: unknown): string {
+  return ({ 1: '案例数', 2: '吐槽数', 3: '提问数' } as Record<number, string>)[Number(kind)] ?? ''
+}
+
+/** "发案例", "发吐槽" or "发提问" by a tag's kind. */
+export function composeLabel(kind: unknown): string {
+  return ({ 1: '发案例', 2: '发吐槽', 3: '发提问' } as Record<number, string>)[Number(kind)] ?? ''
+}
+
+/**
+ * Turns the doctor's subscription of a tag on or off under the busy overlay. When the service
+ * turned it, the tag's own record flips, for every screen that shows that record; gives whether
+ * it did.
+ */
+export async function toggleSubscription(tag: DoctorTopicTag): Promise<boolean> {
+  const loading = inject('showLoading')
+  loading.show()
+  try {
+    const reply = await inject('DoctorTopicService').subscribeTag(inject('$rootScope').doctorId, tag.id)
+    if (reply.status !== 1) {
+      void inject('showAlert')(reply.info ?? '网络错误')
+      return false
+    }
+    if (!reply.data) return false
+    tag.subscribe = !tag.subscribe
+    return true
+  } finally {
+    loading.hide()
+  }
+}
+
+/**
+ * A tag's page: its header with the subscription, its posts from the cache at once and paged on
+ * by scrolling, and a bar to subscribe and to write a post in the tag.
+ */
+export class TagInfoListCtrl extends CachedPagesCtrl<DoctorTopic> {
+  /** The opener's own record, so that the screen below sees the subscription change. */
+  readonly tag: DoctorTopicTag
+  tagInfoPostList: DoctorTopic[]
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    const given = locals.parameters
+    this.tag = (given && typeof given === 'object' ? given : { id: '' }) as DoctorTopicTag
+    this.tagInfoPostList = cachedRows<DoctorTopic>(this.key, true)
+    const did = inject('$rootScope').doctorId
+    this.page(
+      async (offset) => pageOf(await inject('DoctorTopicService').getTagPostList(offset, this.tag, did), maskedPosts),
+      { get: () => this.tagInfoPostList, set: (rows) => (this.tagInfoPostList = rows) }
+    )
+  }
+
+  protected get key(): string {
+    return tagPostsKey(this.tag.id)
+  }
+
+  protected get rows(): DoctorTopic[] {
+    return this.tagInfoPostList
+  }
+
+  get countLabel(): string {
+    return countLabel(this.tag.type)
+  }
+
+  get composeLabel(): string {
+    return composeLabel(this.tag.type)
+  }
+
+  /** The toggle; the cached tag list of the tag's kind takes the new mark where it holds the tag. */
+  async subscribe(tag: DoctorTopicTag = this.tag): Promise<void> {
+    if (!(await toggleSubscription(tag))) return
+    const key = tagListKey(tag.type)
+    const list = cachedRows<DoctorTopicTag>(key).map((row) => (String(row.id) === String(tag.id) ? tag : row))
+    inject('quarvelCache').put(key, list)
+  }
+
+  /** A post in this tag; the new post's details open once it is published. */
+  openAddCase(kind: DoctorTopicKind = this.tag.type ?? 1): void {
+    const modals = inject('doctorCommunityModalService')
+    whenClosed(modals.openAddCase({ type: kind, tagId: this.tag.id }), (post) => {
+      if (post && typeof post === 'object') open(modals.openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
+    })
+  }
+
+  /** The poster's page; an anonymous poster has none. */
+  openFloorHost(post: DoctorTopic): void {
+    if (isAnonymous(post) || !post.doctor) return
+    open(inject('doctorCommunityModalService').openFloorHost({ id: post.doctor.id }))
+  }
+
+  openCaseDetails(post: DoctorTopic): void {
+    open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
+  }
+
+  openTagInfoList(tag: DoctorTopicTag): void {
+    open(inject('doctorCommunityModalService').openTagInfoList(tag))
+  }
+}

@@ -8,8 +8,6 @@ import { createShowAlert, createShowConfirm, createShowPrompt, ShowLoading, Text
 import { HttpService } from './services/http.service'
 import { ionicModals } from './services/ionic-modals'
 import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
-import { ionicPopovers } from './services/ionic-popovers'
-import { PopoverService } from './services/popover.service'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
 import { ionicActionSheet } from './services/ionic-action-sheet'
@@ -34,7 +32,6 @@ declare module '@/core/injector' {
     userService: UserService
     authenticationService: AuthenticationService
     appModalService: AppModalService
-    popoverService: PopoverService
     utilService: UtilService
     /** The once-per-run update check that the route guard starts. */
     updateCheck: { run(): void }
@@ -57,7 +54,6 @@ provide('textLoading', () => new TextLoading(ionicTextOverlay))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())
 provide('appModalService', () => new AppModalService(ionicModals))
-provide('popoverService', () => new PopoverService(ionicPopovers))
 provide('utilService', () => new UtilService(ionicActionSheet))
 provide('checkAppUpdate', createCheckAppUpdate)
 provide('updateCheck', () => new UpdateCheck())

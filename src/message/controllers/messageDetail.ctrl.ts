@@ -2,7 +2,8 @@ import { markRaw, reactive, toRaw } from 'vue'
 import { quarvel } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { popoverFromTemplate, type TemplatePopover } from '@/core/popover'
+import type { Popover } from '@/core/popover'
+import '@/core/popover'
 import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
 import { readUploadReply, UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName, type UploadReply } from '@/auth/services/util.service'
@@ -47,7 +48,7 @@ export class MessageDetailCtrl extends Controller {
   closeModal?: (value?: unknown) => void
 
   private readonly customerId: Id
-  private readonly popover: TemplatePopover
+  private readonly popover: Popover
 
   constructor(locals: ControllerLocals) {
     super(locals)
@@ -65,7 +66,7 @@ export class MessageDetailCtrl extends Controller {
         uploadVoice: (recording) => void this.uploadAndSendVoice(recording)
       }
     })
-    this.popover = markRaw(popoverFromTemplate('message/templates/chat-actionbar', { vm: this, scope }))
+    this.popover = inject('popoverService').fromTemplate('message/templates/chat-actionbar', scope, this)
     this.listen(scope)
   }
 
@@ -262,7 +263,7 @@ export class MessageDetailCtrl extends Controller {
 
   /** The "+" of the header. */
   openActionBar(event?: Event): void {
-    this.popover.show(event)
+    void this.popover.show(event)
   }
 
   /** "档案管理" and the customer's avatar: his details, which return to this chat instead of opening another. */
@@ -270,7 +271,7 @@ export class MessageDetailCtrl extends Controller {
     this.parameters.historyState = 'chat-detail'
     // the details read and write the opener's own record, not the screen's view of it
     whenClosed(inject('customerModalService').openCustomerDetail(toRaw(this.parameters)), ignore)
-    this.popover.hide()
+    void this.popover.hide()
   }
 
   openDoctorEditInfo(): void {

@@ -110,7 +110,7 @@ function sampleBook(nextId: () => number): MessageBook {
           fromPatient(sunLi, '上次打的玻尿酸有一点不对称，方便看一下吗？', at(3, 16, 0)),
           { type: 3, ctype: 1, content: '孙女士您好，已为您预约周四下午复诊。', date: at(3, 16, 30), assistant: { id: 9001, avatar: '' } }
         ])
-      }
+      },
       ...followUps().map((c) => ({ ...c, notes: numbered(c.notes) }))
     ],
     secretary: {

@@ -73,8 +73,9 @@ export class MessageCtrl extends Controller {
   private loadList(): void {
     const root = inject('$rootScope')
     if (root.messageObjs) return
-    const held: MessageObj[] = []
-    root.messageObjs = held
+    root.messageObjs = []
+    // the shared state's own view of the list, so that rows put in it show
+    const held = root.messageObjs
     const loading = inject('showLoading')
     loading.show()
     void inject('ChatService')

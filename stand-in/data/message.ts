@@ -128,7 +128,7 @@ function sampleBook(nextId: () => number): MessageBook {
           article: {
             id: 71,
             title: '如何用好术后随访提醒',
-            image: '/samples/case-eye.jpg',
+            image: '/samples/info-1.png',
             excerpt: '<p>术后第一天、第七天和第三十天是随访的关键节点，<b>提前设置提醒</b>能让客户更安心。</p>'
           }
         },

@@ -48,6 +48,8 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     const profile = context.data.auth.accounts.find((a) => same(a.profile.id, doctorId))?.profile
     return { id: profile?.id ?? Number(doctorId), name: profile?.name ?? '', avatar: profile?.avatar ?? '' }
   }
+  // the stand-in's own sample pictures are full addresses, as the service's picture store gives them
+  const onThisServer = (picture: string) => (picture.startsWith('/public/') ? `${context.origin}${picture}` : picture)
   const customerOf = (doctorId: Id | undefined, patientId: Id) => context.data.customer.books[String(doctorId)]?.patients[String(patientId)]
 
   const summary = (doctorId: Id | undefined, conversation: Conversation): MessageObj => {
@@ -57,7 +59,7 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     return {
       pid: conversation.patientId,
       pname: customer?.remark ?? patient?.name ?? '',
-      pavatar: customer?.avatar ?? patient?.avatar ?? '',
+      pavatar: onThisServer(customer?.avatar ?? patient?.avatar ?? ''),
       lastcontent: last ? lastText(last) : '',
       lastdate: last?.date ? serviceTime(last.date) : '',
       unread: conversation.unread

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test } from './support/fixtures'
-import { expectPopup, modalsSettled, popup, signIn, signInAtHome } from './support/steps'
+import { expectPopup, modalsSettled, popup, signIn, signInAtHome, swipeLeft } from './support/steps'
 
 /** Signs in and opens "我的客户" from the home tab's customer counter. */
 async function openCustomerList(page: Page, mobile: string = SAMPLE_DOCTOR.mobile): Promise<Locator> {
@@ -21,19 +21,6 @@ function groupHeader(list: Locator, title: string): Locator {
  * Swipes a row to the left, as a finger would, until the button it uncovers shows (the toolkit
  * takes no swipe while a popup is still leaving).
  */
-async function swipeLeft(page: Page, row: Locator, uncovered: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded()
-  await expect(async () => {
-    const box = (await row.boundingBox())!
-    const y = box.y + box.height / 2
-    await page.mouse.move(box.x + box.width - 20, y)
-    await page.mouse.down()
-    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y)
-    await page.mouse.up()
-    await expect(uncovered.filter({ visible: true })).toHaveCount(1, { timeout: 1_000 })
-  }).toPass({ timeout: 6_000 })
-}
-
 function rowsNamed(list: Locator, name: string): Locator {
   return list.getByTestId('customer-row').filter({ hasText: name })
 }

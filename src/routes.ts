@@ -46,7 +46,7 @@ export const authStates: StateDefinition[] = [
 /** The four tabs: children of `tab`, all guarded and rebuilt on every entry. */
 export const tabStates: StateDefinition[] = [
   { name: 'tab.home', path: 'home', template: 'home/templates/tab-home', controller: 'homeCtrl as vm', cache: false, resolve: { getAdList: getAdListResolve } },
-  { name: 'tab.message', path: 'message', template: 'message/templates/tab-message', cache: false },
+  { name: 'tab.message', path: 'message', template: 'message/templates/tab-message', controller: 'MessageCtrl as vm', cache: false },
   { name: 'tab.doctorCommunity', path: 'community', template: 'doctor-community/templates/tab-community', controller: 'doctorCommunityCtrl as vm', cache: false, resolve: { auth: authResolve } },
   { name: 'tab.my', path: 'my', template: 'my/templates/tab-my', controller: 'MyCtrl as vm', cache: false }
 ]

@@ -42,3 +42,15 @@ export async function pressBack(page: Page): Promise<void> {
   await page.waitForFunction(() => window.quarvelTest!.hearsBackButton)
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
 }
+
+/** The platform's secretary writes to a doctor: the stand-in stores the note and sends it to that doctor's apps. */
+export async function secretaryWrites(
+  standIn: StandInHandle,
+  message: { content?: string; ctype?: number; article?: { id: number | string; title: string; image?: string; excerpt?: string }; doctorId?: number | string }
+): Promise<void> {
+  const res = await fetch(`${standIn.url}/__test/secretary-message`, {
+    method: 'POST',
+    body: JSON.stringify({ doctorId: SAMPLE_DOCTOR.id, ctype: 1, ...message })
+  })
+  if (!res.ok) throw new Error(`secretary-message: ${res.status}`)
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../../stand-in/data/auth'
 import { expect, openApp } from './fixtures'
 
@@ -70,4 +70,18 @@ export async function pull(page: Page, screen: string, refresher: string): Promi
   await expect(page.getByTestId(refresher)).toContainText('下拉刷新...')
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await touch.detach()
+}
+
+/** Swipes a sliding row to the left, as a finger would, until `uncovered` (its option) shows. */
+export async function swipeLeft(page: Page, row: Locator, uncovered: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded()
+  await expect(async () => {
+    const box = (await row.boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width - 20, y)
+    await page.mouse.down()
+    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y)
+    await page.mouse.up()
+    await expect(uncovered.filter({ visible: true })).toHaveCount(1, { timeout: 1_000 })
+  }).toPass({ timeout: 6_000 })
 }

@@ -9,7 +9,6 @@ import { HttpService } from './services/http.service'
 import { ionicPopups, ionicTextOverlay } from './services/ionic-popups'
 import { watchOverlayClosings } from './services/ionic-overlays'
 import { onAppCreated } from '@/core/appSetup'
-import { PopoverService, type PopoverToolkit } from './services/popover.service'
 import { jsonToParams } from './services/jsonToParams.service'
 import { UserService } from './services/user.service'
 import { UtilService, type ActionSheetToolkit } from './services/util.service'
@@ -18,12 +17,11 @@ import { checkPass } from './services/checkPass.service'
 import { sendSMS } from './services/sendSMS.service'
 import { MobileCode } from './services/mobileCode.service'
 
-// The toolkit's modal, action sheet and popover are not part of the first screen: each loads when first opened.
+// The toolkit's modal and action sheet are not part of the first screen: each loads when first opened.
 const ionicModals: ModalToolkit = { create: async (options) => (await import('./services/ionic-modals')).ionicModals.create(options) }
 const ionicActionSheet: ActionSheetToolkit = {
   actionSheet: async (options) => (await import('./services/ionic-action-sheet')).ionicActionSheet.actionSheet(options)
 }
-const ionicPopovers: PopoverToolkit = { create: async (options) => (await import('./services/ionic-popovers')).ionicPopovers.create(options) }
 
 declare module '@/core/injector' {
   interface Services {
@@ -40,7 +38,6 @@ declare module '@/core/injector' {
     userService: UserService
     authenticationService: AuthenticationService
     appModalService: AppModalService
-    popoverService: PopoverService
     utilService: UtilService
     /** The once-per-run update check that the route guard starts. */
     updateCheck: { run(): void }
@@ -63,7 +60,6 @@ provide('textLoading', () => new TextLoading(ionicTextOverlay))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())
 provide('appModalService', () => new AppModalService(ionicModals))
-provide('popoverService', () => new PopoverService(ionicPopovers))
 provide('utilService', () => new UtilService(ionicActionSheet))
 provide('checkAppUpdate', createCheckAppUpdate)
 provide('updateCheck', () => new UpdateCheck())

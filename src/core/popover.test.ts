@@ -1,56 +1,73 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { inject, replaceService } from './injector'
-import './index'
-import { popoverFromTemplate, type PopoverToolkit } from './popover'
-import { registerTemplates } from './templates'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { inject, replaceService } from '@/core'
+import { registerTemplates } from '@/core/templates'
+import { PopoverService, type PopoverElement, type PopoverToolkit } from './popover'
 
-const MENU = defineComponent({ props: ['vm', 'scope', 'root'], render: () => null })
-registerTemplates({ './message/templates/test-menu.vue': async () => ({ default: MENU }) })
+const Menu = defineComponent({ setup: () => () => h('div') })
+registerTemplates({ './home/templates/home-actionbar.vue': async () => ({ default: Menu }) })
 
-function toolkit() {
-  const presented: { key: string; event?: Event; dismissed: number }[] = []
-  const fake: PopoverToolkit = {
-    async present({ key, event }) {
-      const entry = { key, event, dismissed: 0 }
-      presented.push(entry)
-      return { dismiss: async () => void (entry.dismissed += 1), onDidDismiss: () => new Promise(() => undefined) }
+function fakeToolkit() {
+  const made: (PopoverElement & { key: string; presented: boolean; dismissed: boolean; tapBeside(): void; event?: Event })[] = []
+  const toolkit: PopoverToolkit = {
+    async create({ event, key }) {
+      let gone!: () => void
+      const didDismiss = new Promise<void>((resolve) => (gone = resolve))
+      const element = {
+        event,
+        key,
+        presented: false,
+        dismissed: false,
+        present: async () => void (element.presented = true),
+        dismiss: async () => {
+          element.dismissed = true
+          gone()
+        },
+        onDidDismiss: () => didDismiss,
+        tapBeside: () => gone()
+      }
+      made.push(element)
+      return element
     }
   }
-  replaceService('popoverToolkit', fake)
-  return presented
+  replaceService('popoverToolkit', toolkit)
+  return { toolkit, made }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
-describe('a popover from a template', () => {
-  it('shows once under the tapped control until hidden, then again', async () => {
-    const presented = toolkit()
+describe('a screen\'s popover', () => {
+  it('shows next to the tapped control, once at a time, and can be shown again after it was hidden', async () => {
+    const { made } = fakeToolkit()
     const scope = inject('$rootScope').$new()
-    const popover = popoverFromTemplate('message/templates/test-menu', { vm: {}, scope })
-    const tap = { type: 'click' } as Event
-    popover.show(tap)
-    popover.show(tap)
-    await settle()
-    expect(presented.map((p) => [p.key, p.event])).toEqual([['message/templates/test-menu', tap]])
-    expect(popover.isShown()).toBe(true)
-    popover.hide()
-    expect([popover.isShown(), presented[0].dismissed]).toEqual([false, 1])
-    popover.show()
-    await settle()
-    expect(presented).toHaveLength(2)
+    const popover = new PopoverService().fromTemplate('home/templates/home-actionbar', scope, {})
+    const tap = new Event('click')
+    await Promise.all([popover.show(tap), popover.show(tap)])
+    expect(made).toHaveLength(1)
+    expect([made[0].key, made[0].presented, made[0].event, popover.shown]).toEqual(['home/templates/home-actionbar', true, tap, true])
+    await popover.hide()
+    expect([made[0].dismissed, popover.shown]).toEqual([true, false])
+    await popover.show(tap)
+    made[1].tapBeside()
+    await vi.waitFor(() => expect(popover.shown).toBe(false))
   })
 
-  it('goes with its screen, also when the screen goes while it is opening', async () => {
-    const presented = toolkit()
+  it('goes for good when removed or when its screen ends', async () => {
+    const { made } = fakeToolkit()
     const scope = inject('$rootScope').$new()
-    const popover = popoverFromTemplate('message/templates/test-menu', { vm: {}, scope })
-    popover.show()
+    const popover = new PopoverService().fromTemplate('home/templates/home-actionbar', scope, {})
+    await popover.show()
     scope.$destroy()
-    await settle()
-    expect(presented.map((p) => p.dismissed)).toEqual([1])
-    popover.show()
-    await settle()
-    expect(presented).toHaveLength(1)
+    expect(made[0].dismissed).toBe(true)
+    await popover.show()
+    expect(made).toHaveLength(1)
+  })
+
+  it('goes also when its screen ends while the menu is still being drawn', async () => {
+    const { made } = fakeToolkit()
+    const scope = inject('$rootScope').$new()
+    const popover = new PopoverService().fromTemplate('home/templates/home-actionbar', scope, {})
+    const showing = popover.show()
+    scope.$destroy()
+    await showing
+    expect([made.length, popover.shown]).toEqual([0, false])
   })
 })

@@ -4,82 +4,94 @@ import type { Scope } from './scope'
 import { loadTemplate } from './templates'
 
 /**
- * A screen's popover menu, drawn from a template key with the screen's own `vm` and `scope`, so
- * its items call the screen's operations. It opens next to the control that was tapped, closes
- * on a tap outside it or the back button, and goes with the screen's scope.
+ * Popover menus of a screen (the plus button's menu of a chat or a detail): a template drawn with
+ * the screen's own controller and scope, so its items call the screen's operations, shown next to
+ * the control that was tapped. The menu belongs to its screen and goes with its scope; the toolkit
+ * is reached through a seam so the rules run in Node.
  *
- *     this.popover = popoverFromTemplate('message/templates/chat-actionbar', { vm: this, scope })
- *     this.popover.show(event)   // from the header button
- *     this.popover.hide()        // from an item, before it opens another screen
+ *     this.popover = inject('popoverService').fromTemplate('message/templates/chat-actionbar', scope, this)
+ *     void this.popover.show(event)   // from the header button
+ *     void this.popover.hide()        // from an item, before it opens another screen
  */
 
-export interface TemplatePopover {
-  /** Shows the popover under the control `event` came from; nothing while it is shown. */
-  show(event?: Event): void
-  hide(): void
-  isShown(): boolean
-}
-
-/** A popover as the toolkit draws it. */
-export interface PopoverHandle {
+export interface PopoverElement {
+  present(): Promise<void>
   dismiss(): Promise<unknown>
+  /** Settles once the menu is gone, whatever took it away (a tap beside it included). */
   onDidDismiss(): Promise<unknown>
 }
 
 export interface PopoverToolkit {
-  present(options: { component: Component; event?: Event; key: string }): Promise<PopoverHandle>
+  /** `key` names the template, for the menu's own styles. */
+  create(options: { component: Component; event?: Event; key: string }): Promise<PopoverElement>
+}
+
+export interface Popover {
+  /** Shows the menu next to the control the event came from; nothing while it is shown. */
+  show(event?: Event): Promise<void>
+  /** Takes the menu away; it can be shown again. */
+  hide(): Promise<void>
+  /** Takes the menu away for good. */
+  remove(): void
+  readonly shown: boolean
+}
+
+export class PopoverService {
+  /** The menu of a template, bound to the screen's scope and controller; it ends with the scope. */
+  fromTemplate(key: string, scope: Scope, vm: unknown): Popover {
+    let current: PopoverElement | null = null
+    let opening = false
+    let removed = false
+
+    const hide = async (): Promise<void> => {
+      const element = current
+      current = null
+      await element?.dismiss().catch(() => undefined)
+    }
+
+    const popover: Popover = {
+      get shown() {
+        return current !== null
+      },
+      async show(event) {
+        if (removed || current || opening) return
+        opening = true
+        try {
+          const template = await loadTemplate(key)
+          if (removed) return
+          const root = inject('$rootScope')
+          const component = markRaw(defineComponent({ name: `Popover(${key})`, setup: () => () => h(template, { vm, scope, root }) }))
+          const element = await inject('popoverToolkit').create({ component, event, key })
+          current = element
+          void element.onDidDismiss().then(() => {
+            if (current === element) current = null
+          })
+          await element.present()
+          if (removed) void hide()
+        } catch {
+          // a menu that could not be drawn leaves the screen as it was
+        } finally {
+          opening = false
+        }
+      },
+      hide,
+      remove() {
+        removed = true
+        void hide()
+      }
+    }
+    scope.$on('$destroy', () => popover.remove())
+    return markRaw(popover)
+  }
 }
 
 declare module './injector' {
   interface Services {
+    popoverService: PopoverService
     popoverToolkit: PopoverToolkit
   }
 }
 
+provide('popoverService', () => new PopoverService())
 // The toolkit's popover code is in the first screen's bundle already; only our glue loads late.
-provide('popoverToolkit', () => ({ present: async (options) => (await import('./ionic-popover')).ionicPopovers.present(options) }))
-
-export function popoverFromTemplate(key: string, screen: { vm: unknown; scope: Scope }): TemplatePopover {
-  let shown: PopoverHandle | null = null
-  let opening = false
-  let gone = false
-
-  const component = (template: Component) =>
-    markRaw(
-      defineComponent({
-        name: `Popover(${key})`,
-        setup: () => () => h(template, { vm: screen.vm, scope: screen.scope, root: inject('$rootScope') })
-      })
-    )
-
-  const popover: TemplatePopover = {
-    show(event) {
-      if (shown || opening || gone) return
-      opening = true
-      void loadTemplate(key)
-        .then((template) => inject('popoverToolkit').present({ component: component(template), event, key }))
-        .then(
-          (handle) => {
-            opening = false
-            if (gone) return void handle.dismiss()
-            shown = handle
-            void handle.onDidDismiss().then(() => {
-              if (shown === handle) shown = null
-            })
-          },
-          () => (opening = false)
-        )
-    },
-    hide() {
-      const handle = shown
-      shown = null
-      void handle?.dismiss().catch(() => undefined)
-    },
-    isShown: () => shown !== null
-  }
-  screen.scope.$on('$destroy', () => {
-    gone = true
-    popover.hide()
-  })
-  return popover
-}
+provide('popoverToolkit', () => ({ create: async (options) => (await import('./ionic-popover')).ionicPopovers.create(options) }))

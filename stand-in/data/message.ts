@@ -48,6 +48,16 @@ function fromPatient(patient: { id: Id; name: string }, content: string, date: n
   return { type: 2, ctype, content, date, patient: { ...patient, avatar: '' } }
 }
 
+/** The follow-up customers' conversations, one message each: enough rows for the tab to scroll. */
+function followUps(): Conversation[] {
+  const lines = ['张医生，今天消肿了不少。', '拆线后可以洗脸了吗？', '谢谢张医生！', '下周几可以复查？', '照片发给您看一下效果。', '好的，我按时过来。']
+  return Array.from({ length: 12 }, (_, i) => ({
+    patientId: 3201 + i,
+    unread: i % 3 === 0 ? 1 + (i % 5) : 0,
+    notes: [fromPatient({ id: 3201 + i, name: '' }, lines[i % lines.length], at(7 - (i % 5), 18 - i, 10))]
+  }))
+}
+
 function sampleBook(nextId: () => number): MessageBook {
   const liTing = { id: 3001, name: '李婷' }
   const chenJing = { id: 3003, name: '陈静' }
@@ -86,13 +96,22 @@ function sampleBook(nextId: () => number): MessageBook {
         ])
       },
       {
+        patientId: 3007,
+        unread: 99,
+        notes: numbered([
+          fromDoctor('吴女士，鼻综合的方案已经发给您了，有问题随时问我。', at(8, 15, 0)),
+          fromPatient({ id: 3007, name: '吴倩' }, '收到，我再和家里商量一下。', at(8, 15, 20))
+        ])
+      },
+      {
         patientId: 3005,
         unread: 0,
         notes: numbered([
           fromPatient(sunLi, '上次打的玻尿酸有一点不对称，方便看一下吗？', at(3, 16, 0)),
           { type: 3, ctype: 1, content: '孙女士您好，已为您预约周四下午复诊。', date: at(3, 16, 30), assistant: { id: 9001, avatar: '' } }
         ])
-      }
+      },
+      ...followUps().map((c) => ({ ...c, notes: numbered(c.notes) }))
     ],
     secretary: {
       read: 1,
@@ -109,10 +128,12 @@ function sampleBook(nextId: () => number): MessageBook {
           article: {
             id: 71,
             title: '如何用好术后随访提醒',
-            image: '',
+            image: '/samples/info-1.png',
             excerpt: '<p>术后第一天、第七天和第三十天是随访的关键节点，<b>提前设置提醒</b>能让客户更安心。</p>'
           }
-        }
+        },
+        { type: 2, ctype: 2, content: pictureContent(SAMPLE_PICTURE), date: at(9, 10, 0), createdAt: '2026-01-09 10:00' },
+        { type: 2, ctype: 3, content: voiceContent(SAMPLE_VOICE), date: at(9, 10, 1), createdAt: '2026-01-09 10:01' }
       ])
     }
   }

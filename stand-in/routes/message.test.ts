@@ -15,12 +15,15 @@ describe('the stand-in conversations, through the app\'s own services', () => {
   it('lists the sample doctor\'s conversations, the latest first, under the customers\' remarks', async () => {
     const { status, data } = await chat().getChatList(doctor)
     expect(status).toBe(1)
-    expect(data!.map((row) => [row.pid, row.pname, row.unread])).toEqual([
+    expect(data!.slice(0, 4).map((row) => [row.pid, row.pname, row.unread])).toEqual([
       [3003, '陈静', 2],
       [3001, '李婷（双眼皮）', 0],
+      [3007, '吴倩 VIP', 99],
       [3005, '孙丽', 0]
     ])
+    expect(data!.length).toBeGreaterThan(12)
     expect(data![1]).toMatchObject({ lastcontent: '谢谢张医生[爱心]', lastdate: '2026-01-10 14:35' })
+    expect(data![1].pavatar).toBe(`${standIn.current().url}/public/samples/avatar-1.svg`)
   })
 
   it('pages a history newest first, back by the oldest id held', async () => {
@@ -65,24 +68,39 @@ describe('the stand-in conversations, through the app\'s own services', () => {
     await chat().setMsgStatus(doctor, 3003)
     await chat().deleteMessageObj(3005, doctor)
     const rows = (await chat().getChatList(doctor)).data!
-    expect(rows.map((row) => [row.pid, row.unread])).toEqual([
+    expect(rows.slice(0, 3).map((row) => [row.pid, row.unread])).toEqual([
       [3003, 0],
-      [3001, 0]
+      [3001, 0],
+      [3007, 99]
     ])
+    expect(rows.map((row) => row.pid)).not.toContain(3005)
   })
 })
 
 describe('the stand-in secretary conversation', () => {
   it('summarises it, pages it and stores the doctor\'s messages', async () => {
-    expect((await secretary().getMessageObj(doctor)).data!.note).toMatchObject({ read: 1, content: '[文章]如何用好术后随访提醒' })
+    expect((await secretary().getMessageObj(doctor)).data!.note).toMatchObject({ read: 1, content: '[语音]' })
     const notes = (await secretary().getChatNotes(doctor)).data!
-    expect(notes[0]).toMatchObject({ ctype: 4, article: { title: '如何用好术后随访提醒' } })
+    expect(notes.slice(0, 3).map((note) => note.ctype)).toEqual([3, 2, 4])
+    expect(notes[2]).toMatchObject({ article: { id: 71, title: '如何用好术后随访提醒' } })
     const sent = await secretary().sendMsg(doctor, { chat: { content: '收到，谢谢', type: 1, ctype: 1 } })
     expect(sent).toMatchObject({ status: 1, data: { lastcontent: '收到，谢谢' } })
     expect(sent.data!.createdAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     expect((await secretary().getChatNotes(doctor)).data![0]).toMatchObject({ id: sent.data!.id, type: 1, content: '收到，谢谢' })
     await secretary().setMsgStatus(doctor)
     expect((await secretary().getMessageObj(doctor)).data!.note).toMatchObject({ read: 0, content: '收到，谢谢' })
+  })
+
+  it('stores what the test hook has the secretary write and sends it to that doctor only', async () => {
+    const url = standIn.current().url
+    const article = { id: 72, title: '新功能：群发消息', image: '', excerpt: '<p>一次发给多位客户。</p>' }
+    const res = await fetch(`${url}/__test/secretary-message`, { method: 'POST', body: JSON.stringify({ doctorId: doctor, article }) })
+    expect(await res.json()).toMatchObject({ status: 1, data: { note: { type: 2, ctype: 4, lastcontent: '[文章]新功能：群发消息' }, sockets: 0 } })
+    expect((await secretary().getMessageObj(doctor)).data!.note).toMatchObject({ read: 2, content: '[文章]新功能：群发消息' })
+    expect((await fetch(`${url}/__test/secretary-message`, { method: 'POST', body: JSON.stringify({ doctorId: doctor }) })).status).toBe(400)
+    const page = await fetch(`${url}/site/doctor/api/customer/show/72`)
+    expect(page.headers.get('content-type')).toContain('text/html')
+    expect(await page.text()).toContain('<h1 style="font-size:20px">新功能：群发消息</h1>')
   })
 
   it('has none for a doctor who never wrote, until he does', async () => {

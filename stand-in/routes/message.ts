@@ -10,6 +10,8 @@ const PAGE_SIZE = 10
 type ChatsBody = { chats?: { doctorid?: string; patientid?: string | string[]; content?: string; type?: string; ctype?: string; media_id?: string } }
 type SecretaryBody = { chat?: { content?: string; type?: string; ctype?: string } }
 
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
 const same = (a: Id | undefined, b: Id | undefined) => a !== undefined && b !== undefined && String(a) === String(b)
 
 /** A time as the service writes it in lists: "2026-01-10 14:35", Beijing time. */
@@ -46,6 +48,8 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     const profile = context.data.auth.accounts.find((a) => same(a.profile.id, doctorId))?.profile
     return { id: profile?.id ?? Number(doctorId), name: profile?.name ?? '', avatar: profile?.avatar ?? '' }
   }
+  // the stand-in's own sample pictures are full addresses, as the service's picture store gives them
+  const onThisServer = (picture: string) => (picture.startsWith('/public/') ? `${context.origin}${picture}` : picture)
   const customerOf = (doctorId: Id | undefined, patientId: Id) => context.data.customer.books[String(doctorId)]?.patients[String(patientId)]
 
   const summary = (doctorId: Id | undefined, conversation: Conversation): MessageObj => {
@@ -55,7 +59,7 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     return {
       pid: conversation.patientId,
       pname: customer?.remark ?? patient?.name ?? '',
-      pavatar: customer?.avatar ?? patient?.avatar ?? '',
+      pavatar: onThisServer(customer?.avatar ?? patient?.avatar ?? ''),
       lastcontent: last ? lastText(last) : '',
       lastdate: last?.date ? serviceTime(last.date) : '',
       unread: conversation.unread
@@ -193,6 +197,49 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     const sockets = context.hooks.socketsOf(doctorId)
     for (const socket of sockets) context.channel.sockets.sockets.get(socket)?.emit('chat message', payload)
     return { status: 1, data: { note: payload, sockets: sockets.length } }
+  })
+
+  // Test hook: the secretary writes to a doctor (a text, or an article card with `article`). The
+  // note is stored (one more unread) and reaches only the apps on which that doctor is announced.
+  router.post('/__test/secretary-message', (request) => {
+    const { doctorId, content = '', ctype = 1, article } = JSON.parse(request.rawBody.toString('utf8') || '{}') as {
+      doctorId?: Id
+      content?: string
+      ctype?: number
+      article?: ChatNote['article']
+    }
+    if (doctorId === undefined || (!content && !article)) return new Reply(400, { status: 0, info: 'doctorId and content or article are required' })
+    const book = bookOf(doctorId)
+    book.secretary ??= { read: 0, notes: [] }
+    const date = now()
+    const note: ChatNote = {
+      id: data().nextNoteId++,
+      date,
+      type: 2,
+      ctype: Number(article ? 4 : ctype) as 1 | 2 | 3 | 4,
+      content,
+      createdAt: serviceTime(date),
+      ...(article ? { article } : {})
+    }
+    book.secretary.notes.push(note)
+    book.secretary.read += 1
+    const payload = { ...note, lastcontent: lastText(note) }
+    const sockets = context.hooks.socketsOf(doctorId)
+    for (const socket of sockets) context.channel.sockets.sockets.get(socket)?.emit('new customer chat', payload)
+    return { status: 1, data: { note: payload, sockets: sockets.length } }
+  })
+
+  // An article the secretary sent, as the site shows it.
+  router.get('/site/doctor/api/customer/show/:id', (request) => {
+    const article = Object.values(data().books)
+      .flatMap((book) => book.secretary?.notes ?? [])
+      .find((note) => note.article && same(note.article.id, request.params.id))?.article
+    const title = escapeText(article?.title ?? '医生使用小贴士')
+    const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>
+<body style="font-family:sans-serif;margin:16px;line-height:1.6;color:#26313b"><h1 style="font-size:20px">${title}</h1>
+<p>术后随访是医生和客户之间最重要的联系。术后第一天询问疼痛和肿胀，第七天提醒拆线，第三十天请客户发来恢复照片。</p>
+<p>在“计划”中为每位客户设置提醒，到时间系统会通知您，客户也会感受到您的用心。</p></body></html>`
+    return new Reply(200, page, 'text/html; charset=utf-8')
   })
 
   router.get('/api/customer/read/doctor/:doctorId', (request) => {

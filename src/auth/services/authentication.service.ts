@@ -51,6 +51,8 @@ export class AuthenticationService {
     localArea.remove(LOGIN_USER_KEY)
     const root = this.root as unknown as Record<string, unknown>
     delete root.doctor
+    // a secretary summary held as null means "none yet" for this doctor only
+    delete root.customerMessageObj
     for (const name of Object.keys(root)) {
       if (name.includes('$')) continue
       const value = root[name]

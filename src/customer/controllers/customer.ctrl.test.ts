@@ -215,7 +215,7 @@ describe('CustomerCtrl screens and banner', () => {
     t.root.groups = groupsFixture()
     t.root.doctor = isauth === undefined ? undefined : ({ id: 1001, isauth } as never)
     const { vm } = t.open()
-    expect(vm.banner).toEqual(picture ? { picture, text } : null)
+    expect(vm.banner && { picture: vm.banner.picture, text: vm.banner.text }).toEqual(picture ? { picture, text } : null)
     vm.openCertification()
     expect(t.shown.map((s) => s.key)).toEqual(opens ? ['my/templates/authoritative-attestation'] : [])
   })

@@ -2,14 +2,9 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen } from '@/core/paging'
 import type { ActionMenu } from '@/message/services/messageActionbar.service'
+import { authBanner, type AuthBanner } from '@/my/filters'
 import type { GroupPatient, PatientGroup } from '../records'
 import { loadGroups, refreshGroups } from '../services/held-groups'
-
-const CERTIFICATION_BANNERS: Record<string, { picture: string; text: string }> = {
-  '0': { picture: 'img/remind-doctor.png', text: '您还没有权威认证，前去认证' },
-  '-1': { picture: 'img/remind-doctor.png', text: '审核未通过，请重新认证' },
-  '1': { picture: 'img/waiting.png', text: '认证审核中，请耐心等待。。。' }
-}
 
 /**
  * "我的客户": the doctor's customers under their groups. The list is the shared `groups`, so it
@@ -45,8 +40,8 @@ export class CustomerCtrl extends Controller {
   }
 
   /** The certification banner: none for a certified doctor, nor while no doctor is held. */
-  get banner(): { picture: string; text: string } | null {
-    return CERTIFICATION_BANNERS[String(this.isauth)] ?? null
+  get banner(): AuthBanner | null {
+    return authBanner(this.isauth)
   }
 
   isOpen(group: PatientGroup): boolean {

@@ -18,24 +18,9 @@ export const FEED_START_MS = 500
 /** How many posts of the feed outlive the tab. */
 export const FEED_KEPT = 10
 
-/** The certification banner of a state: its text and picture, and whether a tap opens the certification. */
-export interface AuthBanner {
-  text: string
-  picture: string
-  opensCertification: boolean
-}
+import { authBanner, type AuthBanner } from '@/my/filters'
 
-const BANNERS: Record<number, AuthBanner> = {
-  0: { text: '您还没有权威认证，前去认证', picture: 'img/remind-doctor.png', opensCertification: true },
-  [-1]: { text: '审核未通过，请重新认证', picture: 'img/remind-doctor.png', opensCertification: true },
-  1: { text: '认证审核中，请耐心等待。。。', picture: 'img/waiting.png', opensCertification: false }
-}
-
-/** The banner for `isauth` (a number or its digits); none when certified or not yet known. */
-export function authBanner(isauth: unknown): AuthBanner | null {
-  if (isauth === null || isauth === undefined || isauth === '' || typeof isauth === 'boolean') return null
-  return BANNERS[Number(isauth)] ?? null
-}
+export { authBanner, type AuthBanner }
 
 /** Opens a screen for its own sake: what it closes with is not used. */
 function open(opened: GatedOpened): void {

@@ -5,7 +5,7 @@ import type { Scope } from '@/core/scope'
 import { UPLOAD_FAILED } from '@/auth/services/util.service'
 import type { Recording } from '@/platform/audio'
 import type { FileTransfer, TransferResult, UploadOptions } from '@/platform/transfer'
-import { deferred, fakeModalHost, fakePopups, fakeService, type SentRequest } from '@/testing/fakes'
+import { deferred, fakeModalHost, fakePopovers, fakePopups, fakeService, type SentRequest } from '@/testing/fakes'
 import type { ChatNote, MessageObj } from '../records'
 import type { DrawnNote } from '../services/message-notes'
 import { EMPTY_CONTENT, LOADING_PICTURE, MessageDetailCtrl, VOICE_UPLOAD_FAILED, patientMessageFlag, type SentNote } from './messageDetail.ctrl'
@@ -49,7 +49,7 @@ let popups: ReturnType<typeof fakePopups>
 
 beforeEach(() => {
   popups = fakePopups()
-  replaceService('popoverToolkit', { present: async () => ({ dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) })
+  fakePopovers()
 })
 
 describe('opening', () => {

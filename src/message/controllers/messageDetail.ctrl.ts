@@ -1,22 +1,22 @@
-import { markRaw, reactive, toRaw } from 'vue'
-import { quarvel } from '@/configs'
+import { reactive, toRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { popoverFromTemplate, type TemplatePopover } from '@/core/popover'
+import type { Popover } from '@/core/popover'
+import '@/core/popover'
 import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
-import { readUploadReply, UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName, type UploadReply } from '@/auth/services/util.service'
+import { UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
 import { recordingFile, type Recording } from '@/platform/audio'
-import type { TransferResult } from '@/platform/transfer'
 import { ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import { sameId, type ChatNote, type Id, type SentKind } from '../records'
 import { loadPatientChat } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
+import { uploadChatFile, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
 
 export const EMPTY_CONTENT = '请输入发送内容。'
-export const VOICE_UPLOAD_FAILED = '语音发送失败，请检查网络后重试。'
+export { VOICE_UPLOAD_FAILED }
 export const LOADING_PICTURE = '<img src="img/image_loading.GIF" class="">'
 
 /** The shared-state flag that is set while a customer's conversation is open (push routing reads it). */
@@ -47,7 +47,7 @@ export class MessageDetailCtrl extends Controller {
   closeModal?: (value?: unknown) => void
 
   private readonly customerId: Id
-  private readonly popover: TemplatePopover
+  private readonly popover: Popover
 
   constructor(locals: ControllerLocals) {
     super(locals)
@@ -65,7 +65,7 @@ export class MessageDetailCtrl extends Controller {
         uploadVoice: (recording) => void this.uploadAndSendVoice(recording)
       }
     })
-    this.popover = markRaw(popoverFromTemplate('message/templates/chat-actionbar', { vm: this, scope }))
+    this.popover = inject('popoverService').fromTemplate('message/templates/chat-actionbar', scope, this)
     this.listen(scope)
   }
 
@@ -184,7 +184,7 @@ export class MessageDetailCtrl extends Controller {
   async uploadAndSendPicture(path: string): Promise<void> {
     const placeholder: UploadPlaceholder = reactive({ time: Date.now(), type: 1, content: LOADING_PICTURE, doctor: this.me() })
     this.messageNotes.push(placeholder)
-    const reply = await this.upload(path, UPLOAD_IMAGE_PATH, { fileName: uploadFileName(path), mimeType: 'image/jpeg' }, UPLOAD_FAILED)
+    const reply = await uploadChatFile(path, UPLOAD_IMAGE_PATH, { fileName: uploadFileName(path), mimeType: 'image/jpeg', params: { type: 'wechat' } }, UPLOAD_FAILED)
     if (!reply) return
     const at = this.messageNotes.indexOf(placeholder)
     if (at >= 0) this.messageNotes.splice(at, 1)
@@ -194,33 +194,8 @@ export class MessageDetailCtrl extends Controller {
   /** A finished recording: uploaded under the platform's file name, then sent as a voice message. */
   async uploadAndSendVoice(recording: Recording): Promise<void> {
     const file = recordingFile(!!inject('$rootScope').isIOS)
-    const reply = await this.upload(recording.url, UPLOAD_AUDIO_PATH, { fileName: file.name, mimeType: file.type }, VOICE_UPLOAD_FAILED)
+    const reply = await uploadChatFile(recording.url, UPLOAD_AUDIO_PATH, { fileName: file.name, mimeType: file.type, params: { type: 'wechat' } }, VOICE_UPLOAD_FAILED)
     if (reply) void this.sendChat(voiceContent(reply.src), 3, reply.media_id)
-  }
-
-  /**
-   * Uploads a file for the customer's chat; gives the reply when the service took the file. A
-   * refusal shows its `error`, a lost transfer (or an unreadable reply) `failedText`.
-   */
-  private async upload(source: string, path: string, file: { fileName: string; mimeType: string }, failedText: string): Promise<UploadReply | null> {
-    let result: TransferResult
-    try {
-      result = await inject('fileTransfer').upload(source, quarvel.host + path, { fileKey: 'file', ...file, params: { type: 'wechat' } })
-    } catch (error) {
-      if (error instanceof Error) inject('plainAlert')(error, { json: true })
-      else void inject('showAlert')(failedText)
-      return null
-    }
-    const reply = readUploadReply(result)
-    if (!reply) {
-      void inject('showAlert')(failedText)
-      return null
-    }
-    if (Number(reply.status) === 0) {
-      void inject('showAlert')(reply.error ?? failedText)
-      return null
-    }
-    return reply
   }
 
   private me(): ChatNote['doctor'] {
@@ -262,7 +237,7 @@ export class MessageDetailCtrl extends Controller {
 
   /** The "+" of the header. */
   openActionBar(event?: Event): void {
-    this.popover.show(event)
+    void this.popover.show(event)
   }
 
   /** "档案管理" and the customer's avatar: his details, which return to this chat instead of opening another. */
@@ -270,7 +245,7 @@ export class MessageDetailCtrl extends Controller {
     this.parameters.historyState = 'chat-detail'
     // the details read and write the opener's own record, not the screen's view of it
     whenClosed(inject('customerModalService').openCustomerDetail(toRaw(this.parameters)), ignore)
-    this.popover.hide()
+    void this.popover.hide()
   }
 
   openDoctorEditInfo(): void {

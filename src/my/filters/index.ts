@@ -72,3 +72,22 @@ export function replaceCommentName(value: unknown, name: unknown): string {
   const at = text.indexOf(plain)
   return at < 0 ? text : text.slice(0, at) + '了你' + text.slice(at + plain.length)
 }
+
+/** The certification banner of a state: its text and picture, and whether a tap opens the certification. */
+export interface AuthBanner {
+  text: string
+  picture: string
+  opensCertification: boolean
+}
+
+const BANNERS: Record<number, AuthBanner> = {
+  0: { text: '您还没有权威认证，前去认证', picture: 'img/remind-doctor.png', opensCertification: true },
+  [-1]: { text: '审核未通过，请重新认证', picture: 'img/remind-doctor.png', opensCertification: true },
+  1: { text: '认证审核中，请耐心等待。。。', picture: 'img/waiting.png', opensCertification: false }
+}
+
+/** The banner for `isauth` (a number or its digits); none when certified or not yet known. */
+export function authBanner(isauth: unknown): AuthBanner | null {
+  if (isauth === null || isauth === undefined || isauth === '' || typeof isauth === 'boolean') return null
+  return BANNERS[Number(isauth)] ?? null
+}

@@ -1,0 +1,200 @@
+import { reactive } from 'vue'
+import { quarvel } from '@/configs'
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import type { Scope } from '@/core/scope'
+import { whenClosed } from '@/auth/services/appModal.service'
+import { UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
+import { recordingFile, type Recording } from '@/platform/audio'
+import { ChatFooter } from '../directives/chatFooter'
+import { pictureContent, voiceContent } from '../filters/nl2br'
+import type { ChatNote, SentKind } from '../records'
+import { uploadChatFile, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
+import { loadSecretaryChat } from '../services/held-histories'
+import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
+import { EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './messageDetail.ctrl'
+
+/** The panel of this chat: pictures only, no templates. */
+export const SECRETARY_PANEL = ['相片', '拍照'] as const
+
+/** Where an article the secretary sent is read. */
+export function articleAddress(id: unknown): string {
+  return `${quarvel.host}/doctor/api/customer/show/${encodeURIComponent(String(id ?? ''))}`
+}
+
+const RELOAD_BUILD_MS = 100
+const ignore = () => undefined
+
+/**
+ * "Zelk秘书": the doctor's one conversation with the platform's secretary, who also sends
+ * articles. It runs the customer chat's footer and bubbles; the history is the shared
+ * `customerChatNotes`, and the tab's secretary row follows what is sent and read here.
+ */
+export class CustomerChatCtrl extends Controller {
+  readonly title = 'Zelk秘书'
+  messageNotes: DrawnNote[] = []
+  footer: ChatFooter
+  imageHandlerOpen = false
+  closeModal?: (value?: unknown) => void
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    const scope = locals.$scope
+    const root = inject('$rootScope')
+    root.openCustomerChat = true
+    const isIOS = !!root.isIOS
+    this.footer = new ChatFooter({
+      scope,
+      isIOS,
+      routines: {
+        send: (content, ctype) => void this.sendChat(content, ctype),
+        uploadPicture: (path) => void this.uploadAndSendPicture(path),
+        uploadVoice: (recording) => void this.uploadAndSendVoice(recording),
+        keyboardShown: (footer, height) => {
+          if (!isIOS) return
+          setTimeout(() => {
+            footer.iosKeyboardHeight = height
+            footer.broadcastResize({ scrollBottom: true, height: footer.faceEditing ? 0 : height })
+          })
+        }
+      }
+    })
+    this.listen(scope)
+    this.load()
+  }
+
+  private listen(scope: Scope): void {
+    scope.$on('modal.hidden', () => this.closed())
+    scope.$on('new-customer-chatnote', (_event, note: ChatNote) => {
+      if (note && typeof note === 'object') this.messageNotes.push(note)
+    })
+    scope.$on('reload-messages', () => void this.reload())
+    scope.$on('image-preview', (_event, picture: string) => {
+      if (!this.imageHandlerOpen) whenClosed(inject('communityModalService').openImagePreview(picture), ignore)
+    })
+    scope.$on('image-handler', (_event, picture: string) => this.openImageHandler(picture))
+  }
+
+  /** The held history shows at once; the first opening loads the newest page behind the overlay. */
+  private load(): void {
+    if (inject('$rootScope').customerChatNotes) return this.buildMessageNotes()
+    const loading = inject('showLoading')
+    loading.show()
+    void loadSecretaryChat().then((reply) => {
+      loading.hide()
+      if (reply.status === 1) this.buildMessageNotes()
+      else void inject('showAlert')(reply.info)
+    })
+  }
+
+  buildMessageNotes(): void {
+    this.messageNotes = buildMessageNotes(inject('$rootScope').customerChatNotes)
+  }
+
+  /** The pull "查看历史消息": the page before the oldest note held goes in front of it. */
+  async doRefresh(done?: () => void): Promise<void> {
+    this.footer.loadingOlderNotes = true
+    const root = inject('$rootScope')
+    const held = root.customerChatNotes
+    try {
+      if (!held?.length) return
+      const reply = await inject('ChatCustomerService').getChatNotes(root.doctorId, held[0].id)
+      if (reply.status !== 1) return void inject('showAlert')(reply.info)
+      if (!Array.isArray(reply.data) || reply.data.length === 0) return
+      for (const note of reply.data) held.unshift(note)
+      this.buildMessageNotes()
+    } finally {
+      done?.()
+    }
+  }
+
+  sendText(): void {
+    this.footer.sendText()
+  }
+
+  /** Every kind of message: the typed text is cleared, the note shows at once and the reply confirms it. */
+  async sendChat(content: string, ctype: SentKind): Promise<void> {
+    if (!content) {
+      void inject('showAlert')(EMPTY_CONTENT)
+      return
+    }
+    this.footer.data.message = ''
+    const root = inject('$rootScope')
+    const echo: SentNote = reactive({ type: 1, ctype, content: inject('utilService').replaceFace(content) })
+    ;(root.customerChatNotes ??= []).push(echo)
+    this.messageNotes.push(echo)
+    const reply = await inject('ChatCustomerService').sendMsg(root.doctorId, { chat: { content, type: 1, ctype } })
+    const sent = reply.data
+    if (reply.status !== 1 || !sent || typeof sent !== 'object') {
+      echo.failed = true
+      void inject('showAlert')(reply.info || '网络错误！')
+      return
+    }
+    const summary = (root.customerMessageObj ??= { createdAt: '', content: '', read: 0 })
+    summary.createdAt = sent.createdAt
+    summary.content = sent.lastcontent
+    summary.read = 0
+    echo.id = sent.id
+    echo.date = sent.date
+  }
+
+  async uploadAndSendPicture(path: string): Promise<void> {
+    const placeholder: UploadPlaceholder = reactive({ time: Date.now(), type: 1, content: LOADING_PICTURE })
+    this.messageNotes.push(placeholder)
+    const reply = await uploadChatFile(path, UPLOAD_IMAGE_PATH, { fileName: uploadFileName(path), mimeType: 'image/jpeg' }, UPLOAD_FAILED)
+    if (!reply) return
+    const at = this.messageNotes.indexOf(placeholder)
+    if (at >= 0) this.messageNotes.splice(at, 1)
+    void this.sendChat(pictureContent(reply.large), 2)
+  }
+
+  async uploadAndSendVoice(recording: Recording): Promise<void> {
+    const file = recordingFile(!!inject('$rootScope').isIOS)
+    const reply = await uploadChatFile(recording.url, UPLOAD_AUDIO_PATH, { fileName: file.name, mimeType: file.type }, VOICE_UPLOAD_FAILED)
+    if (reply) void this.sendChat(voiceContent(reply.src), 3)
+  }
+
+  /** An article card: the page opens in the in-app browser, shared with its own link. */
+  openLink(article: ChatNote['article']): void {
+    if (!article || typeof article !== 'object') return
+    const url = articleAddress(article.id)
+    inject('utilService').openBrowser({ url, title: article.title ?? '', description: article.excerpt ?? '', shareLink: `${url}?group=share` })
+  }
+
+  openDoctorEditInfo(): void {
+    whenClosed(inject('myModalService').openDoctorEditInfo(), ignore)
+  }
+
+  /** Back in the foreground (iOS): the history is replaced by the newest page; the screen keeps its list meanwhile. */
+  private async reload(): Promise<void> {
+    const root = inject('$rootScope')
+    const reply = await inject('ChatCustomerService').getChatNotes(root.doctorId)
+    if (reply.status !== 1 || !Array.isArray(reply.data)) return void inject('showAlert')(reply.info || '网络错误 ')
+    root.customerChatNotes = [...reply.data].reverse()
+    setTimeout(() => this.buildMessageNotes(), RELOAD_BUILD_MS)
+  }
+
+  private openImageHandler(picture: string): void {
+    this.imageHandlerOpen = true
+    const opened = inject('communityModalService').openImageHandler(picture)
+    const closed = () => (this.imageHandlerOpen = false)
+    if (opened instanceof Promise) opened.then(closed, closed)
+    else closed()
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+
+  /** Every closing marks the conversation read; the row shows it once the service has taken it. */
+  private closed(): void {
+    const root = inject('$rootScope')
+    void inject('ChatCustomerService')
+      .setMsgStatus(root.doctorId)
+      .then((reply) => {
+        if (reply.status === 1 && root.customerMessageObj) root.customerMessageObj.read = 0
+      })
+    delete root.openCustomerChat
+    this.footer.destroy()
+  }
+}

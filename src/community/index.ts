@@ -1,3 +1,4 @@
+import { registerController } from '@/core/controller'
 import { provide } from '@/core/injector'
 import { CommunityModalService } from './services/communityModal.service'
 import { InformationService } from './services/information.service'
@@ -17,3 +18,7 @@ provide('communityModalService', () => new CommunityModalService())
 provide('informationService', () => new InformationService())
 provide('TopicService', () => new TopicService())
 provide('TagService', () => new TagService())
+
+registerController('imagePreviewCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.ImagePreviewCtrl))
+registerController('imageHandlerCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.ImageHandlerCtrl))
+registerController('communityHandlerCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.CommunityHandlerCtrl))

@@ -13,6 +13,7 @@ interface FakeModal extends ModalHandle {
   presented: boolean
   focused: number
   animation: string
+  transparent: boolean
   /** Hides the modal the way the back button or a backdrop tap does. */
   hideByBack(): void
 }
@@ -23,7 +24,7 @@ let presentGate: Promise<void> | null = null
 function fakeModals() {
   const made: FakeModal[] = []
   const toolkit: ModalToolkit = {
-    async create({ animation }) {
+    async create({ animation, transparent }) {
       let startHiding!: () => void
       const willDismiss = new Promise<void>((resolve) => (startHiding = resolve))
       const modal: FakeModal = {
@@ -32,6 +33,7 @@ function fakeModals() {
         presented: false,
         focused: 0,
         animation,
+        transparent: !!transparent,
         present: async () => {
           await presentGate
           modal.presented = true
@@ -169,6 +171,7 @@ describe('the stack', () => {
     await vi.advanceTimersByTimeAsync(200)
     const preview = await open('message/templates/chat-image-preview', 'http://svc.test/a.jpg', { hideParent: false })
     expect(chat.modal.covered).toBe(false)
+    expect([chat.modal.transparent, preview.modal.transparent]).toEqual([false, true])
     preview.vm.closeModal!(null)
     await vi.advanceTimersByTimeAsync(0)
     expect(chat.modal.covered).toBe(false)

@@ -14,3 +14,6 @@ provide('doctorCommunityModalService', () => new DoctorCommunityModalService())
 provide('DoctorTopicService', () => new DoctorTopicService())
 
 registerController('doctorCommunityCtrl', () => import('./controllers/doctorCommunity.ctrl').then((m) => m.DoctorCommunityCtrl))
+
+// ---- the post's details and its comment composer
+registerController('caseDetailsCtrl', () => import('./controllers/caseDetails.ctrl').then((m) => m.CaseDetailsCtrl))

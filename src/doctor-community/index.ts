@@ -17,3 +17,4 @@ registerController('doctorCommunityCtrl', () => import('./controllers/doctorComm
 
 // ---- the post's details and its comment composer
 registerController('caseDetailsCtrl', () => import('./controllers/caseDetails.ctrl').then((m) => m.CaseDetailsCtrl))
+registerController('DoctorCommentCtrl', () => import('./controllers/doctorComment.ctrl').then((m) => m.DoctorCommentCtrl))

@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
-import { expect, test } from './support/fixtures'
+import { expect, openApp, test } from './support/fixtures'
+import { customerWrites, openChat, signedInOnHome } from './support/message'
+import { setUpPush } from './support/push'
+import { storeLogin } from './support/session'
 import { expectPopup, openTab, popup, signIn } from './support/steps'
 
 async function openFeed(page: Page): Promise<void> {
@@ -128,3 +131,40 @@ test.describe('a post\'s details', () => {
     await expect(feedRow(page, title)).toHaveCount(0)
   })
 })
+
+test.describe('the overlays and the details from elsewhere', () => {
+  test('a "doctor_topic" notification opens its post; a second one for it opens nothing', async ({ page, standIn }) => {
+    void standIn
+    await storeLogin(page)
+    await setUpPush(page)
+    await openApp(page, '/tab/home')
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    const notify = () => page.evaluate(() => window.quarvelTest!.push!.open({ category: 'doctor_topic', data: { topic_id: 301 } }))
+    const routed = () => page.evaluate(() => window.quarvelTest!.inject('$rootScope').$broadcast('home-init-complate'))
+    await notify()
+    await routed()
+    await expect(details(page).getByTestId('details-title')).toHaveText('全切双眼皮修复一例')
+    await page.waitForTimeout(300)
+    await notify()
+    await routed()
+    await page.waitForTimeout(500)
+    await expect(page.locator('ion-modal')).toHaveCount(1)
+  })
+
+  test('a chat picture opens the preview over the chat', async ({ page, standIn }) => {
+    await signedInOnHome(page, standIn)
+    await openChat(page, { id: 3001, pname: '李婷' })
+    const address = '/site/uploads/chat/sample-eyes.jpg'
+    await customerWrites(standIn, { patientId: 3001, ctype: 2, content: `<img class="fullscreen-image" originals-src="${address}" src="${address}">` })
+    const picture = page.getByTestId('chat-detail').locator('img.fullscreen-image').last()
+    await expect(picture).toBeVisible()
+    // the chat has finished opening (no modal opens while another one is)
+    await expect.poll(() => page.evaluate(() => !!window.quarvelTest!.inject('$rootScope').$hasShowModal)).toBe(false)
+    await picture.click()
+    await expect(page.getByTestId('chat-image-preview-picture')).toHaveAttribute('src', new RegExp(`${address}$`))
+    await expect(page.getByTestId('chat-detail')).toBeVisible()
+    await page.getByTestId('chat-image-preview').click()
+    await expect(page.getByTestId('chat-image-preview')).toHaveCount(0)
+  })
+})
+

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
@@ -66,6 +67,34 @@ test.describe('a post\'s details', () => {
     await screen.getByTestId('back').click()
     await expect(details(page)).toHaveCount(0)
     await expect(feedRow(page, title).getByTestId('post-likes')).toHaveText(String(likesBefore + 1))
+  })
+
+  test('a comment with a picture comes in by paging', async ({ page }, info) => {
+    await openFeed(page)
+    await openPost(page, '埋线提升的维持时间一般怎么跟客户说？')
+    const comments = details(page).getByTestId('details-comment')
+    await expect(comments).toHaveCount(3)
+    await details(page).getByTestId('details-footer-comment').click()
+    const composer = page.getByTestId('doctor-comment')
+    await expect(composer.locator('ion-title')).toHaveText('评论')
+    await composer.getByTestId('doctor-comment-send').click()
+    await expect(page.locator('ion-toast')).toContainText('请输入评论内容')
+    await composer.getByTestId('doctor-comment-add').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('ion-action-sheet').getByText('本地相册', { exact: true }).click()
+    const photo = readFileSync(new URL('../stand-in/public/samples/case-nose.jpg', import.meta.url))
+    await (await chooser).setFiles({ name: 'IMG_0100.jpg', mimeType: 'image/jpeg', buffer: photo })
+    await expect(composer.getByTestId('doctor-comment-picture')).toHaveAttribute('src', /\/small\.jpg$/)
+    await composer.getByTestId('doctor-comment-text').locator('textarea').fill('  术后三个月复查效果稳定  ')
+    await page.screenshot({ path: info.outputPath(`doctor-comment-${info.project.name}.png`) })
+    await composer.getByTestId('doctor-comment-send').click()
+    await expect(composer).toHaveCount(0)
+    await expect(comments).toHaveCount(4)
+    await expect(comments.last().getByTestId('details-comment-text')).toHaveText('术后三个月复查效果稳定')
+    // the picture loads once it comes near the view
+    await comments.last().scrollIntoViewIfNeeded()
+    await expect(comments.last().getByTestId('details-comment-picture')).toHaveAttribute('src', /\/large\.jpg$/)
+    await expect(details(page).getByTestId('details-comment-count')).toHaveText('评论(6)')
   })
 
   test('a tap previews a picture over the details, a hold saves it to the phone', async ({ page }, info) => {

@@ -107,6 +107,8 @@ test.describe('a post\'s details', () => {
     await expect(preview.getByTestId('chat-image-preview-picture')).toHaveAttribute('src', /record-during\.jpg$/)
     // the details stay in sight under the preview
     await expect(details(page)).toBeVisible()
+    // once it has come up whole
+    await page.waitForTimeout(400)
     await page.screenshot({ path: info.outputPath(`picture-preview-${info.project.name}.png`) })
     await preview.click()
     await expect(preview).toHaveCount(0)
@@ -195,5 +197,28 @@ test.describe('the overlays and the details from elsewhere', () => {
     await page.getByTestId('chat-image-preview').click()
     await expect(page.getByTestId('chat-image-preview')).toHaveCount(0)
   })
-})
 
+  test('the delete overlay runs its step on "删除" and only closes on a tap beside it', async ({ page, standIn }, info) => {
+    await signedInOnHome(page, standIn)
+    const open = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { deletes: number }
+        w.deletes ??= 0
+        void window.quarvelTest!.inject('communityModalService').openCommunityHandler({ delete: () => void (w.deletes += 1) })
+      })
+    const deletes = () => page.evaluate(() => (window as unknown as { deletes: number }).deletes)
+    const overlay = page.getByTestId('community-handler')
+    await open()
+    await expect(overlay.getByTestId('community-handler-delete')).toHaveText('删除')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: info.outputPath(`community-handler-${info.project.name}.png`) })
+    await overlay.click({ position: { x: 20, y: 20 } })
+    await expect(overlay).toHaveCount(0)
+    expect(await deletes()).toBe(0)
+    await page.waitForTimeout(300)
+    await open()
+    await overlay.getByTestId('community-handler-delete').click()
+    await expect(overlay).toHaveCount(0)
+    expect(await deletes()).toBe(1)
+  })
+})

@@ -20,7 +20,7 @@ describe('the stand-in doctor community, through the app\'s own service', () => 
     expect([1, 3, 2].map((kind) => all.filter((p) => p.type === kind).length)).toEqual([21, 8, 7])
     expect(all.filter((p) => p.anonymous === 1).map((p) => p.doctor?.id)).toContain(did)
     expect(all.filter((p) => p.images).every((p) => String(p.images).startsWith(standIn.current().url))).toBe(true)
-    expect(all.filter((p) => p.images)).toHaveLength(7)
+    expect(all.filter((p) => p.images)).toHaveLength(8)
     expect(all.filter((p) => (p.content ?? '').length > 59).length).toBeGreaterThan(3)
   })
 

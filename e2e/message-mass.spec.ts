@@ -47,7 +47,7 @@ test('the doctor chooses customers by group and one by one, then sends a text an
   await choice(page).getByTestId('mass-customer').filter({ hasText: '王芳' }).first().click()
   const avatars = choice(page).getByTestId('mass-chosen-avatar')
   await expect(avatars).toHaveCount(7)
-  await expect(choice(page).locator('[data-testid="mass-chosen-avatar"][alt="李婷（双眼皮）"]')).toHaveCount(2)
+  await expect(choice(page).locator('[data-testid="mass-chosen-avatar"][data-name="李婷（双眼皮）"]')).toHaveCount(2)
   await expect(group('双眼皮术后').locator('ion-checkbox')).toHaveJSProperty('checked', true)
   await page.waitForTimeout(500)
   await page.screenshot({ path: info.outputPath(`message-first-mass-${info.project.name}.png`) })

@@ -47,3 +47,8 @@ registerController('MyAddressEditCtrl', () => import('./controllers/myAddressEdi
 registerController('MyWorktimeCtrl', () => import('./controllers/myWorktime.ctrl').then((m) => m.MyWorktimeCtrl))
 registerController('GoodProjectCtrl', () => import('./controllers/goodProject.ctrl').then((m) => m.GoodProjectCtrl))
 registerController('MyCardCtrl', () => import('./controllers/myCard.ctrl').then((m) => m.MyCardCtrl))
+registerController('myFavoriteCtrl', () => import('./controllers/myFavorite.ctrl').then((m) => m.MyFavoriteCtrl))
+registerController('myDoctorCirleCtrl', () => import('./controllers/myDoctorCircle.ctrl').then((m) => m.MyDoctorCirleCtrl))
+registerController('MyCommentsCtrl', () => import('./controllers/myComments.ctrl').then((m) => m.MyCommentsCtrl))
+registerController('SubscribeCtrl', () => import('./controllers/subscribe.ctrl').then((m) => m.SubscribeCtrl))
+registerController('CommentCtrl', () => import('./controllers/comment.ctrl').then((m) => m.CommentCtrl))

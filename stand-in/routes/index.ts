@@ -11,6 +11,7 @@ import { registerGeoRoutes } from './geo'
 import { registerUploadRoutes } from './upload'
 import { registerCommunityRoutes } from './community'
 import { registerMyRoutes } from './my'
+import { registerFavoriteRoutes } from './favorites'
 
 /** Every feature's endpoints. */
 export function registerRoutes(router: Router, context: StandInContext): void {
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router, context: StandInContext): void {
   registerCommunityRoutes(router, context)
   registerMyRoutes(router, context)
   registerGeoRoutes(router)
+  registerFavoriteRoutes(router, context)
 }

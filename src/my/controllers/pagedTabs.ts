@@ -257,7 +257,7 @@ export abstract class PagedTabsCtrl<T> extends Controller {
       pages.state = 'done'
     }
     this.store(tab)
-    if (tab === this.activeIndex) this.fill()
+    if (outcome === 'loaded' && tab === this.activeIndex) this.fill()
   }
 
   back(): void {

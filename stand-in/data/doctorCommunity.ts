@@ -191,11 +191,12 @@ function seedDiscussions(posts: DoctorTopic[]) {
   const comments = new Map<number, Comment[]>([
     [305, question],
     [301, long],
-    [314, [received(5301, 1, '面中部填充的存活率很理想，请问离心转速是多少？', 29), received(5302, 3, '脂肪颗粒大小怎么控制的？', 23)]],
+    [314, [received(5301, 1, '面中部填充的存活率很理想，请问离心转速是多少？', 29)]],
     [324, [received(5303, 2, '回复张明远:钝针扇形注射这个细节很关键，受教了。', 28), received(5304, 4, '请问进针点选在哪里？', 26), received(5305, 1, '颞部填充要特别注意血管，赞同。', 24)]],
     [310, [received(5306, 3, '先问期望值，再讲方案，客户更容易接受。', 27), received(5307, 4, '可以准备一份面诊清单，按顺序问。', 25)]],
     [322, [received(5308, 1, '婉拒得对，效果不合适的要求不能接。', 27), received(5309, 2, '我们也遇到过，沟通很费力。', 24)]],
-    [330, [received(5310, 3, '下颌缘提升术式讲得很清楚。', 26)]]
+    [330, [received(5310, 3, '下颌缘提升术式讲得很清楚。', 26)]],
+    [335, [received(5302, 3, '小V脸方案的分步骤思路很实用。', 23)]]
   ])
   byId(305).postComments = question.length + 2
   byId(301).postComments = long.length

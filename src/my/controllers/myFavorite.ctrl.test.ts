@@ -83,6 +83,15 @@ describe('the collected cases', () => {
     root.$broadcast('del', { type: 1 })
     expect(vm.favoriteList1!.map((p) => p.id)).toEqual([2])
   })
+
+  it('hears nothing once the screen is gone', async () => {
+    cache().put(`doctorFavorites1-${ME}`, [post(1)])
+    const { vm, root, scope } = open()
+    scope.$destroy()
+    cache().put(`doctorFavorites1-${ME}`, [])
+    root.$broadcast('del', { type: 1 })
+    expect(vm.favoriteList1).toHaveLength(1)
+  })
 })
 
 describe('the like of a favourite article', () => {

@@ -228,6 +228,29 @@ describe.each(SCREENS)('the $name', (screen) => {
     expect(ended()).toBe(stays)
   })
 
+  it('asks page after page, one at a time, while the rows do not fill the area', async () => {
+    const held = deferred<unknown>()
+    let short = true
+    pageAnswer = (offset) => {
+      if (offset === 0) return held.promise
+      // the second page fills the area
+      short = false
+      return { status: 1, data: rows(screen, offset + 1, 10) }
+    }
+    const { vm, asked, list } = open(screen)
+    const stop = (vm as unknown as PagedTabsCtrl<unknown>).watchArea(screen.tab, () => short)
+    await flush()
+    void vm.loadMore(screen.tab)
+    await flush()
+    expect(asked()).toEqual([0])
+    held.resolve({ status: 1, data: rows(screen, 1, 10) })
+    await flush()
+    await flush()
+    expect(asked()).toEqual([0, 10])
+    expect(list()).toHaveLength(20)
+    stop()
+  })
+
   it('drops a page asked before a pull replaced the list', async () => {
     const late = deferred<unknown>()
     pageAnswer = () => late.promise

@@ -19,8 +19,9 @@ test.describe('clinical cases', () => {
     const list = screen(page, 'my-clinicalExperience')
     await expect(list.getByTestId('clinical-heading')).toHaveText(['李婷\u00a0\u00a0女\u00a0\u00a028岁', '王芳\u00a0\u00a0女\u00a0\u00a032岁', '陈静\u00a0\u00a0女\u00a0\u00a045岁'])
     await expect(list.getByTestId('clinical-row').first()).toContainText('双眼皮，开眼角')
-    await page.screenshot({ path: `test-results/shots/clinical-list-${info.project.name}.png` })
     await settled(page)
+    await expect(page.locator('ion-loading')).toHaveCount(0)
+    await page.screenshot({ path: `test-results/shots/clinical-list-${info.project.name}.png` })
     await list.getByTestId('clinical-open').nth(1).click()
     const detail = screen(page, 'my-clincalExperience-details')
     await expect(detail.getByTestId('clinical-detail-heading')).toHaveText('王芳 女 32岁')
@@ -29,6 +30,7 @@ test.describe('clinical cases', () => {
     await expect(detail.getByTestId('clinical-edit')).toBeVisible()
     await detail.getByTestId('clinical-post').click()
     await expect(detail.getByTestId('clinical-image')).toHaveAttribute('src', /record-after\.jpg$/)
+    await expect(detail.getByTestId('clinical-post')).toHaveClass(/segment-button-checked/)
     await page.screenshot({ path: `test-results/shots/clinical-detail-${info.project.name}.png` })
   })
 

@@ -28,3 +28,7 @@ provide('TagService', () => new TagService())
 registerController('TopicListCtrl', () => import('./controllers/topicList.ctrl').then((m) => m.TopicListCtrl))
 registerController('TopicDetailCtrl', () => import('./controllers/topicDetail.ctrl').then((m) => m.TopicDetailCtrl))
 registerController('createTopicCtrl', () => import('./controllers/createTopic.ctrl').then((m) => m.CreateTopicCtrl))
+
+registerController('imagePreviewCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.ImagePreviewCtrl))
+registerController('imageHandlerCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.ImageHandlerCtrl))
+registerController('communityHandlerCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.CommunityHandlerCtrl))

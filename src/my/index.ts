@@ -52,3 +52,5 @@ registerController('MyCardCtrl', () => import('./controllers/myCard.ctrl').then(
 const clinical = () => import('./controllers/clinical.ctrl')
 registerController('ClinicalListCtrl', () => clinical().then((m) => m.ClinicalListCtrl))
 registerController('ClinicalDetailCtrl', () => clinical().then((m) => m.ClinicalDetailCtrl))
+registerController('ClinicalAddCtrl', () => import('./controllers/clinicalAdd.ctrl').then((m) => m.ClinicalAddCtrl))
+registerController('ClinicalInputCtrl', () => import('./controllers/clinicalInput.ctrl').then((m) => m.ClinicalInputCtrl))

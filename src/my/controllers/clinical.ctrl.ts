@@ -3,19 +3,11 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { sameId } from '@/customer/services/held-groups'
 import type { ClinicalCase } from '../records'
-import { heldClinicalDetails, loadClinicalList, reloadClinicalList } from '../services/held-clinical'
+import { heldClinicalDetails, loadClinicalList, photosOf, reloadClinicalList } from '../services/held-clinical'
+
+export { firstPhoto } from '../services/held-clinical'
 
 const ignore = () => undefined
-
-/** A set of photos as its addresses; the empty text has none. */
-export function photosOf(text: unknown): string[] {
-  return typeof text === 'string' && text !== '' ? text.split(',') : []
-}
-
-/** The first photo of a set, or nothing. */
-export function firstPhoto(text: unknown): string {
-  return photosOf(text)[0] ?? ''
-}
 
 /** "案例": the doctor's cases, to open, delete or add to. */
 export class ClinicalListCtrl extends Controller {

@@ -10,7 +10,39 @@ declare module '@/core/scope' {
     clinicalList?: ClinicalCase[]
     /** Whole cases by id, as the detail screen and the wizard fetched them. */
     clinicalListDetails?: Record<string, ClinicalCase>
+    /** The new case being written; it stays, as left, until it is saved. */
+    addClinical?: PendingCase
+    /** The case being edited: a copy of its held detail, dropped when the edit's first step closes. */
+    editClinical?: PendingCase
   }
+}
+
+/** A case being written: its particulars and the addresses of its two sets of photos. */
+export type PendingCase = Partial<ClinicalCase> & { preoperativeArray: string[]; postoperativeArray: string[] }
+
+/** A set of photos as its addresses; the empty text has none. */
+export function photosOf(text: unknown): string[] {
+  return typeof text === 'string' && text !== '' ? text.split(',') : []
+}
+
+/** The first photo of a set, or nothing. */
+export function firstPhoto(text: unknown): string {
+  return photosOf(text)[0] ?? ''
+}
+
+/** The new case being written, made empty when there is none. */
+export function newCaseDraft(): PendingCase {
+  return (inject('$rootScope').addClinical ??= { preoperativeArray: [], postoperativeArray: [] })
+}
+
+/** An edit's own draft of a held case: a copy, with the photo sets as lists. */
+export function editDraftOf(record: ClinicalCase): PendingCase {
+  return { ...record, preoperativeArray: photosOf(record.preoperative), postoperativeArray: photosOf(record.postoperative) }
+}
+
+/** The draft the field screens write into: the open edit's, else the new case's. */
+export function activeDraft(): PendingCase {
+  return inject('$rootScope').editClinical ?? newCaseDraft()
 }
 
 /**

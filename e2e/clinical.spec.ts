@@ -97,6 +97,7 @@ test.describe('clinical cases', () => {
     await projects.getByTestId('project-tile').filter({ hasText: '鼻部整形' }).click()
     await projects.getByTestId('project-tile').filter({ hasText: '眼部整形' }).click()
     await projects.getByTestId('consult-project-done').click()
+    await expect(projects).toHaveCount(0)
     await settled(page)
     await expect(one.getByTestId('clinical-value')).toHaveText(['周雪', '女', '30', '眼部整形，鼻部整形'])
     await page.screenshot({ path: `test-results/shots/clinical-step-one-${info.project.name}.png` })

@@ -84,8 +84,8 @@ export class ClinicalAddCtrl extends Controller {
   /** What the screen shows and the field screens change; empty while an edit's case loads. */
   get draft(): PendingCase {
     const root = inject('$rootScope')
-    if (!this.editing) return root.addClinical ?? newCaseDraft()
-    return root.editClinical ?? { preoperativeArray: [], postoperativeArray: [] }
+    // drawing never makes a draft: a saved case's steps still show while they close
+    return (this.editing ? root.editClinical : root.addClinical) ?? { preoperativeArray: [], postoperativeArray: [] }
   }
 
   private ownDraft: PendingCase | null = null

@@ -131,6 +131,18 @@ describe('the case detail', () => {
     expect([loaded.loading.shows, loaded.loading.hides]).toEqual([1, 1])
   })
 
+  it('the slider goes back to its first slide after a load and on each change of set', async () => {
+    const { root } = signedIn(() => ({ status: 1, data: { ...CASES[0] } }))
+    const vm = new ClinicalDetailCtrl({ $scope: root.$new(), parameters: { id: 7 } })
+    const updateSlides = vi.fn()
+    vm.updateSlides = updateSlides
+    await settle()
+    expect(updateSlides.mock.calls).toEqual([[true]])
+    vm.selectPost(2)
+    vm.selectPost(1)
+    expect(updateSlides.mock.calls).toEqual([[true], [true], [true]])
+  })
+
   it('a refused case shows nothing and says nothing', async () => {
     const refused = signedIn(() => ({ status: 0, info: '案例不存在' }))
     const empty = new ClinicalDetailCtrl({ $scope: refused.root.$new(), parameters: { id: 99 } })

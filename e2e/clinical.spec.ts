@@ -60,6 +60,16 @@ test.describe('clinical cases', () => {
     await expect(screen(page, 'my-clinicalExperience')).toHaveCount(0)
   })
 
+  test('the add menu\'s case picture opens the first step of a new case', async ({ page, standIn }) => {
+    void standIn
+    await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+    await page.getByTestId('tab-add').click()
+    await page.getByTestId('add-clinical').click()
+    const one = screen(page, 'my-add-clicalExperienceOne')
+    await expect(one.locator('ion-title')).toHaveText('添加案例')
+    await expect(one.getByTestId('clinical-row-name')).toBeVisible()
+  })
+
   test('"+" adds a case in two steps, which opens in its detail and joins the list; "修改" changes it; "删除" removes it', async ({ page, standIn }, info) => {
     test.setTimeout(90_000)
     await openCases(page)

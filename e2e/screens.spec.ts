@@ -476,6 +476,47 @@ test('profile editor, its field editors, the clinic-hours grid and the business 
   await shoot('card-share')
 })
 
+test('clinical cases: the list, a case, and the two steps of a new one', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => modalsSettled(page)
+  const shoot = shooter(page, look)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('count-customers')).toBeVisible()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await settled()
+  await page.getByTestId('my-cases').click()
+  const list = page.getByTestId('my-clinicalExperience')
+  await expect(list.getByTestId('clinical-row')).toHaveCount(3)
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="my-clinicalExperience"] img')].every((img) => (img as HTMLImageElement).complete))
+  await shoot('clinical-list')
+
+  await list.getByTestId('clinical-open').first().click()
+  const detail = page.getByTestId('my-clincalExperience-details')
+  await expect(detail.getByTestId('clinical-detail-heading')).toHaveText('李婷 女 28岁')
+  await shoot('clinical-detail')
+  await detail.getByTestId('back').click()
+  await settled()
+
+  await list.getByTestId('clinical-add').click()
+  const one = page.getByTestId('my-add-clicalExperienceOne')
+  await expect(one).toBeVisible()
+  // a draft as the doctor leaves it between steps
+  await page.evaluate(() => {
+    const root = window.quarvelTest!.inject('$rootScope')
+    Object.assign(root.addClinical!, { name: '周雪', gender: '2', age: 30, project: '眼部整形，鼻部整形', description: '鼻综合联合双眼皮。\n术后一个月复查。' })
+    const sample = (name: string) => `${location.origin}/public/samples/${name}`
+    root.addClinical!.preoperativeArray.push(sample('record-before.jpg'), sample('case-eye.jpg'))
+    root.addClinical!.postoperativeArray.push(sample('record-after.jpg'))
+  })
+  await expect(one.getByTestId('clinical-value').first()).toHaveText('周雪')
+  await shoot('clinical-step-one')
+  await one.getByTestId('clinical-next').click()
+  const two = page.getByTestId('my-add-clicalExperienceTwo')
+  await expect(two.getByTestId('clinical-photo')).toHaveCount(3)
+  await shoot('clinical-step-two')
+})
+
 test('favourites, the doctor\'s posts, received comments, tag subscriptions and evaluations', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name

@@ -31,6 +31,9 @@ async function swipe(page: Page, screen: string): Promise<void> {
 const slide = (page: Page, screen: string, tab: number) => modal(page, screen).getByTestId(`tab-slide-${tab}`)
 const label = (page: Page, screen: string, text: string) => modal(page, screen).getByTestId('tab-label').filter({ hasText: text })
 
+// every test starts from the seed: the stand-in starts again only for a test that asks for it
+test.beforeEach(({ standIn }) => void standIn)
+
 test.describe('the doctor\'s published content', () => {
   test('"医生圈评论" clears its badge, shows "了你" and the anonymous post under "用户"; the badge stays gone', async ({ page }, info) => {
     await signInAtHome(page, SAMPLE_DOCTOR.mobile)

@@ -26,6 +26,8 @@ export interface Member {
   auth: boolean
   city: string
   gender: number
+  birth?: string
+  introduce?: string
 }
 
 export interface StoredTopic {
@@ -120,5 +122,9 @@ export function seedCommunity() {
   likes.get('3001')!.add('6002').add('6003')
   likes.get('3003')!.add('6001')
   for (const t of topics.slice(3)) for (const id of names.slice(0, t.topicId % 4)) likes.get(String(t.topicId))!.add(String(id))
-  return { members: members(), topics, likes, tags, nextTopicId: 3100 }
+  const people = members()
+  Object.assign(people.get('6001')!, { birth: '1996-03-12', introduce: '双眼皮恢复日记' })
+  /** Whom each member follows. */
+  const follows = new Map<string, Set<string>>([['6002', new Set(['6001'])], ['6003', new Set(['6001'])]])
+  return { members: people, topics, likes, tags, follows, nextTopicId: 3100 }
 }

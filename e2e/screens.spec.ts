@@ -475,3 +475,18 @@ test('profile editor, its field editors, the clinic-hours grid and the business 
   await expect(page.locator('ion-action-sheet')).toBeVisible()
   await shoot('card-share')
 })
+
+test('customers\' community: a member\'s page', async ({ page, standIn }, info) => {
+  void standIn
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await settled()
+  await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
+  await expect(page.getByTestId('topic-row')).toHaveCount(10)
+  await settled()
+  await page.getByTestId('topic-author').first().click()
+  await expect(page.getByTestId('member-topic').first()).toBeVisible()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: `${dir}/member-page-${info.project.name}.png` })
+})

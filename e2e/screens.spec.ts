@@ -490,3 +490,16 @@ test('customers\' community: a member\'s page', async ({ page, standIn }, info) 
   await page.waitForTimeout(800)
   await page.screenshot({ path: `${dir}/member-page-${info.project.name}.png` })
 })
+
+test('customers\' community: a member\'s topics', async ({ page, standIn }, info) => {
+  void standIn
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await settled()
+  await page.evaluate(() => void window.quarvelTest!.inject('communityModalService').openTopicAutherTopics({ id: 5001 }))
+  await expect(page.getByTestId('member-topic').first()).toBeVisible()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: `${dir}/member-topics-${info.project.name}.png` })
+})
+

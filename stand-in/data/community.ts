@@ -126,5 +126,8 @@ export function seedCommunity() {
   Object.assign(people.get('6001')!, { birth: '1996-03-12', introduce: '双眼皮恢复日记' })
   /** Whom each member follows. */
   const follows = new Map<string, Set<string>>([['6002', new Set(['6001'])], ['6003', new Set(['6001'])]])
+  // the sample doctor follows seven members; every other member follows him
+  follows.set('5001', new Set(['6004', '6005', '6006', '6007', '6008', '5002', '5003']))
+  for (const id of people.keys()) if (id !== '5001') follows.set(id, (follows.get(id) ?? new Set()).add('5001'))
   return { members: people, topics, likes, tags, follows, nextTopicId: 3100 }
 }

@@ -164,6 +164,27 @@ function registerMemberRoutes(router: Router, context: StandInContext, feedRow: 
     }
   })
 
+  router.get('/site/api/client/comuser/:id/topics', (request) => ({
+    status: 1,
+    data: pageAt(request, data().topics.filter((t) => String(t.userId) === request.params.id)).map((topic) => feedRow(request, topic))
+  }))
+
+  // the sample doctor deletes only his own topics
+  router.get('/site/api/client/deltopic/:id', (request) => {
+    const topics = data().topics
+    const at = topics.findIndex((t) => String(t.topicId) === request.params.id)
+    if (at < 0 || topics[at].userId !== 5001) return { status: 0, info: '无权删除该话题' }
+    topics.splice(at, 1)
+    return { status: 1 }
+  })
+
+  const entry = (request: RouteRequest, id: string, viewer: string) => {
+    const known = data().members.get(id)
+    return { cuserId: asId(id), nick: known?.nick ?? `会员${id}`, avatar: fullAddress(request, context, known?.avatar ?? ''), isFans: followsOf(viewer).has(id) }
+  }
+  router.get('/site/api/concern/:id/fans', (request) => ({ status: 1, data: pageAt(request, fansOf(request.params.id)).map((id) => entry(request, id, request.params.id)) }))
+  router.get('/site/api/fans/:id/concern', (request) => ({ status: 1, data: pageAt(request, [...followsOf(request.params.id)]).map((id) => entry(request, id, request.params.id)) }))
+
   router.get('/site/api/fans/:from/concern/:to/:flag', (request) => {
     const { from, to, flag } = request.params
     if (from === to) return { status: 0, info: '不能关注自己' }

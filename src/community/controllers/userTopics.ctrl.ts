@@ -1,0 +1,105 @@
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import { whenClosed } from '@/auth/services/appModal.service'
+import type { ApiReply } from '@/auth/services/http.service'
+import type { Id, Topic } from '../records'
+import { likeTopicRow } from './likeRow'
+
+/** A page shorter than this is the last. */
+export const MEMBER_PAGE_ENDS_BELOW = 5
+
+const ignore = (): void => undefined
+const complete = (event?: Event) => (event?.target as { complete?: () => void } | null)?.complete?.()
+
+function rowsOf(reply: ApiReply<Topic[]>): Topic[] {
+  return Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []
+}
+
+/** All topics of one member, page by page; on the doctor's own, each can be deleted. */
+export class CommunityUserTopicsCtrl extends Controller {
+  readonly parameters: { id: Id }
+  topics: Topic[] = []
+  isdisable = false
+  readonly isself: boolean
+  likeBusy = false
+  closeModal?: (value?: unknown) => void
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    this.parameters = locals.parameters as { id: Id }
+    const comid = this.comid
+    this.isself = comid !== undefined && comid !== null && String(this.parameters.id) === String(comid)
+    // the infinite scroll fires only on a scroll: the first page is asked now
+    void this.loadMore()
+  }
+
+  private get comid() {
+    return inject('$rootScope').doctor?.comid
+  }
+
+  private ask(offset: number): Promise<ApiReply<Topic[]>> {
+    return inject('TopicService').getTopicsByComunityUser(this.parameters.id, this.comid, offset)
+  }
+
+  async loadMore(event?: Event): Promise<void> {
+    try {
+      const reply = await this.ask(this.topics.length)
+      if (Number(reply.status) === 1) {
+        const rows = rowsOf(reply)
+        this.topics = [...this.topics, ...rows]
+        if (rows.length < MEMBER_PAGE_ENDS_BELOW) this.isdisable = true
+      } else {
+        this.isdisable = true
+        void inject('showAlert')(reply.info || '网络错误')
+      }
+    } finally {
+      complete(event)
+    }
+  }
+
+  async doRefresh(event?: Event): Promise<void> {
+    try {
+      const reply = await this.ask(0)
+      if (Number(reply.status) === 1) this.topics = rowsOf(reply)
+      else void inject('showAlert')(reply.info || '网络错误')
+    } finally {
+      complete(event)
+      this.isdisable = false
+    }
+  }
+
+  async deleteTopic(topic: Topic): Promise<void> {
+    if (!(await inject('showConfirm')('是否要删除该话题？', { okText: '确认', cancelText: '取消' }))) return
+    const loading = inject('showLoading')
+    loading.show()
+    try {
+      const reply = await inject('TopicService').deleteTopic(topic.topicId)
+      if (Number(reply.status) === 1) this.topics = this.topics.filter((row) => row !== topic)
+      else void inject('showAlert')(reply.info || '网络错误')
+    } finally {
+      loading.hide()
+    }
+  }
+
+  collection(topic: Topic): void {
+    if (this.likeBusy) return
+    this.likeBusy = true
+    likeTopicRow(topic, () => (this.likeBusy = false))
+  }
+
+  openTopicDetail(topic: { id: Id }): void {
+    whenClosed(inject('communityModalService').openTopicDetail(topic), ignore)
+  }
+
+  openTopicAuther(): void {
+    whenClosed(inject('communityModalService').openTopicAuther(this.parameters), ignore)
+  }
+
+  openAddTopic(): void {
+    whenClosed(inject('communityModalService').openAddTopic(), ignore)
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+}

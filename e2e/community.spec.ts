@@ -5,7 +5,7 @@ import { COMMENTED_TOPIC, HOSTILE_TOPIC, MIXED_TOPIC } from '../stand-in/data/co
 import { expect, openApp, test } from './support/fixtures'
 import { setUpPush } from './support/push'
 import { storeLogin } from './support/session'
-import { expectPopup, popup, signIn } from './support/steps'
+import { expectPopup, openTab, popup, signIn } from './support/steps'
 
 const PICTURE = readFileSync(new URL('../stand-in/public/samples/case-eye.jpg', import.meta.url))
 
@@ -263,4 +263,37 @@ test.describe('a member\'s page', () => {
     await expect(own.getByTestId('member-topic')).toHaveCount(0)
     expect((await standIn.requests()).filter((r) => r.path.startsWith('/site/api/client/deltopic/')).map((r) => r.path)).toEqual(['/site/api/client/deltopic/3003'])
   })
+
+  test('"关注" on the my tab: a member is unfollowed after "确认"; on "粉丝" a fan is followed back', async ({ page, standIn }) => {
+    await signedIn(page)
+    await openTab(page, '我的')
+    await expect(page.getByTestId('tab-my')).toBeVisible()
+    await settled(page)
+    await page.getByTestId('my-attention').click()
+    const follows = page.getByTestId('user-attention')
+    await expect(follows.locator('ion-title')).toHaveText('关注')
+    await expect(follows.getByTestId('member-entry')).toHaveCount(7)
+    await expect(follows.getByTestId('member-entry-mark').first().locator('img')).toHaveAttribute('src', 'img/yiguanzhu.png')
+    const first = await follows.getByTestId('member-entry-nick').first().textContent()
+    await follows.getByTestId('member-entry-mark').first().click()
+    await expectPopup(page, '是否取消关注？')
+    await popup(page).getByRole('button', { name: '确认' }).click()
+    await expect(follows.getByTestId('member-entry')).toHaveCount(6)
+    await expect(follows.getByTestId('member-entry-nick')).not.toContainText([first!])
+    expect((await standIn.requests()).some((r) => r.path === '/site/api/fans/5001/concern/6004/false')).toBe(true)
+    await follows.getByTestId('back').click()
+    await expect(follows).toHaveCount(0)
+    await settled(page)
+
+    await page.getByTestId('my-fans').click()
+    const fans = page.getByTestId('user-fans')
+    await expect(fans.locator('ion-title')).toHaveText('粉丝')
+    await expect(fans.getByTestId('member-entry')).toHaveCount(10)
+    const fan = fans.getByTestId('member-entry').filter({ hasText: '小鹿乱撞' })
+    await expect(fan.locator('img').last()).toHaveAttribute('src', 'img/guanzhu.png')
+    await fan.getByTestId('member-entry-mark').click()
+    await expect(fan.locator('img').last()).toHaveAttribute('src', 'img/yiguanzhu.png')
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/site/api/fans/5001/concern/6001/true')).toBe(true)
+  })
 })
+

@@ -503,3 +503,23 @@ test('customers\' community: a member\'s topics', async ({ page, standIn }, info
   await page.screenshot({ path: `${dir}/member-topics-${info.project.name}.png` })
 })
 
+test('customers\' community: the follow and fan lists', async ({ page, standIn }, info) => {
+  void standIn
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await settled()
+  for (const [opener, key] of [
+    ['openTopicAutherAttention', 'follows'],
+    ['openTopicAutherFans', 'fans']
+  ] as const) {
+    await page.evaluate((name) => void window.quarvelTest!.inject('communityModalService')[name]({ id: 5001 }), opener)
+    await expect(page.getByTestId('member-entry').first()).toBeVisible()
+    await page.waitForTimeout(800)
+    await page.screenshot({ path: `${dir}/member-${key}-${info.project.name}.png` })
+    await page.locator('ion-modal').last().getByTestId('back').click()
+    await expect(page.getByTestId('member-entry')).toHaveCount(0)
+    await settled()
+  }
+})
+

@@ -71,10 +71,13 @@ test.describe('the post composer', () => {
     expect(sent).toMatchObject({ did: String(SAMPLE_DOCTOR.id), title: '术后多久可以化妆？', type: '3', anonymous: '1', tids: ['32'] })
     expect((sent.imageids as string[])[0]).toMatch(/^\d+$/)
 
-    // the new question follows the pinned one, its poster masked
+    // the doctor lands on the new post's details; back from there, the new question follows the
+    // pinned one, its poster masked
+    const landed = page.getByTestId('details')
+    await expect(landed.getByTestId('details-title')).toHaveText('术后多久可以化妆？')
     await modalsSettled(page)
+    await page.evaluate(() => window.quarvelTest!.inject('$rootScope').lastModal!.closeModal(null))
     await expect(page.locator('ion-modal')).toHaveCount(0)
-    // the details screen is not there to open yet: its failed opening leaves the page hidden from the accessibility tree
     await page.locator('ion-tab-button').filter({ hasText: '医生圈' }).click()
     await page.getByTestId('kind-label').filter({ hasText: '提问' }).click()
     const second = page.getByTestId('feed-slide-2').getByTestId('community-post').nth(1)

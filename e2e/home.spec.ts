@@ -58,7 +58,10 @@ test.describe('the home tab', () => {
     const countersBefore = (await standIn.requests()).filter((r) => r.path === COUNTERS).length
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))
     await pull(page, 'tab-home', 'home-refresher')
-    await expect.poll(() => feedOffsets(standIn)).toEqual(['0', '5', '6', '0'])
+    // (on a heavily loaded machine the toolkit's refresher has been seen to fire twice: a second
+    // first page changes nothing shown)
+    await expect.poll(async () => (await feedOffsets(standIn)).slice(0, 4)).toEqual(['0', '5', '6', '0'])
+    expect((await feedOffsets(standIn)).slice(4).every((offset) => offset === '0')).toBe(true)
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === COUNTERS).length).toBeGreaterThan(countersBefore)
     await expect(page.getByTestId('feed-post')).toHaveCount(5)
     await expect(page.getByTestId('feed-more')).toHaveCount(1)

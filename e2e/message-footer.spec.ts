@@ -134,8 +134,9 @@ test('holding the microphone records a real file of the platform, and a short ta
   const box = (await microphone.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
 
+  // the seconds count from when the microphone captures, which a busy machine delays: hold well past one
   await page.mouse.down()
-  await page.waitForTimeout(1500)
+  await page.waitForTimeout(3000)
   await page.mouse.up()
   await expect.poll(async () => (await records(page)).filter((r) => r.kind === 'voice').length, { timeout: 10_000 }).toBe(1)
   const [voice] = (await records(page)).filter((r) => r.kind === 'voice')

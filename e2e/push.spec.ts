@@ -3,7 +3,7 @@ import { expect, openApp, test } from './support/fixtures'
 import { setUpPush } from './support/push'
 import { storeLogin } from './support/session'
 
-// Neither screen has its own controller yet: an empty one records what the screen was opened with.
+// An empty controller stands in for each screen's own, recording what the screen was opened with.
 const PROBES = ['messageDetailCtrl', 'customerNewListCtrl']
 const opened = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { probeParameters?: unknown[] }).probeParameters ?? [])
 

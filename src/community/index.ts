@@ -32,3 +32,7 @@ registerController('CommunityFloorDetailCtrl', () => import('./controllers/floor
 registerController('CommunityUserTopicsCtrl', () => import('./controllers/userTopics.ctrl').then((m) => m.CommunityUserTopicsCtrl))
 registerController('CommunityUserAttentionCtrl', () => import('./controllers/followLists.ctrl').then((m) => m.CommunityUserAttentionCtrl))
 registerController('CommunityUserFansCtrl', () => import('./controllers/followLists.ctrl').then((m) => m.CommunityUserFansCtrl))
+
+registerController('imagePreviewCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.ImagePreviewCtrl))
+registerController('imageHandlerCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.ImageHandlerCtrl))
+registerController('communityHandlerCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.CommunityHandlerCtrl))

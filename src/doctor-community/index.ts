@@ -20,3 +20,7 @@ registerController('AddCaseCtrl', () => import('./controllers/addCase.ctrl').the
 registerController('tagInfoListCtrl', () => import('./controllers/tagInfoList.ctrl').then((m) => m.TagInfoListCtrl))
 registerController('openAllTagsCtrl', () => import('./controllers/openAllTags.ctrl').then((m) => m.OpenAllTagsCtrl))
 registerController('floorHostCtrl', () => import('./controllers/floorHost.ctrl').then((m) => m.FloorHostCtrl))
+
+// ---- the post's details and its comment composer
+registerController('caseDetailsCtrl', () => import('./controllers/caseDetails.ctrl').then((m) => m.CaseDetailsCtrl))
+registerController('DoctorCommentCtrl', () => import('./controllers/doctorComment.ctrl').then((m) => m.DoctorCommentCtrl))

@@ -34,6 +34,8 @@ registerController('ConsultTemplateCtrl', () => pickers().then((m) => m.ConsultT
 registerController('PreoperativeTemplateCtrl', () => pickers().then((m) => m.PreoperativeTemplateCtrl))
 registerController('PostoperativeTemplateCtrl', () => pickers().then((m) => m.PostoperativeTemplateCtrl))
 registerController('WorktimeTemplateCtrl', () => import('./controllers/worktimeTemplate.ctrl').then((m) => m.WorktimeTemplateCtrl))
+registerController('MassFirstChatCtrl', () => import('./controllers/massFirstChat.ctrl').then((m) => m.MassFirstChatCtrl))
+registerController('MassChatCtrl', () => import('./controllers/massChat.ctrl').then((m) => m.MassChatCtrl))
 registerController('MessageCtrl', () => import('./controllers/message.ctrl').then((m) => m.MessageCtrl))
 registerController('CustomerChatCtrl', () => import('./controllers/customerChat.ctrl').then((m) => m.CustomerChatCtrl))
 registerController('messageDetailCtrl', () => import('./controllers/messageDetail.ctrl').then((m) => m.MessageDetailCtrl))

@@ -25,6 +25,8 @@ export interface DeviceFiles {
   prepare(path: string): Promise<string>
   /** Downloads a web address into a local file (an address `prepare` gave); settles once the file is whole. */
   download(url: string, target: string, onProgress?: (progress: DownloadProgress) => void): Promise<void>
+  /** Whether a file or folder is at a path of the persistent storage. */
+  exists(path: string): Promise<boolean>
 }
 
 /** The parts of the two plugins used here, so that a test can stand in for them. */
@@ -57,6 +59,13 @@ export function createDeviceFiles(plugins: FilesPlugins = { filesystem: Filesyst
       // a file from an earlier download must not be mistaken for part of the new one
       await filesystem.deleteFile({ path, directory: DIRECTORY }).catch(() => undefined)
       return uri
+    },
+
+    async exists(path) {
+      return filesystem.stat({ path, directory: DIRECTORY }).then(
+        () => true,
+        () => false
+      )
     },
 
     async download(url, target, onProgress) {

@@ -11,6 +11,7 @@ import { currentInstaller, type PackageInstaller } from './installer'
 import { currentKeyboard, type KeyboardFacility } from './keyboard'
 import { currentLifecycle, type AppLifecycle } from './lifecycle'
 import { nativePicker, sheetPicker, type DateTimePicker } from './pickers'
+import { currentPictureSaver, type PictureSaver } from './pictureSave'
 import { currentPosition, type PositionService } from './position'
 import { pushService, type PushService } from './push'
 import { socialShare, type SocialShare } from './share'
@@ -29,6 +30,8 @@ declare module '@/core/injector' {
     fileTransfer: FileTransfer
     /** Null where the device has no file system of its own (a desktop browser). */
     deviceFiles: DeviceFiles | null
+    /** Saves a picture to the photo library, the "Download" folder or as the browser's download. */
+    pictureSaver: PictureSaver
     /** Null where no package can be installed (iOS, a desktop browser). */
     installer: PackageInstaller | null
     inAppBrowser: InAppBrowser
@@ -61,6 +64,7 @@ provide('camera', currentPictureSource)
 // the upload loads with the first file sent
 provide('fileTransfer', () => ({ upload: async (...args) => (await import('./transfer')).createFileTransfer().upload(...args) }))
 provide('deviceFiles', currentFiles)
+provide('pictureSaver', () => currentPictureSaver(inject('deviceFiles')))
 provide('installer', () => currentInstaller(inject('deviceFiles')))
 provide('inAppBrowser', currentBrowser)
 provide('socialShare', socialShare)

@@ -10,7 +10,7 @@ import type { DeviceFiles } from './files'
 
 export const PACKAGE_TYPE = 'application/vnd.android.package-archive'
 
-export interface PackageInstaller extends DeviceFiles {
+export interface PackageInstaller extends Omit<DeviceFiles, 'exists'> {
   /** Opens a downloaded file with the application the system keeps for its type. */
   open(file: string, mimeType: string): Promise<void>
 }

@@ -122,6 +122,8 @@ export interface FakeModal extends ModalHandle {
   presented: boolean
   focused: number
   animation: string
+  /** Drawn without its own background (an overlay over the screen below). */
+  transparent: boolean
   /** Hides the modal the way the back button or a backdrop tap does. */
   hideByBack(): void
 }
@@ -133,7 +135,7 @@ export interface FakeModal extends ModalHandle {
 export function fakeModalToolkit(gate: () => Promise<void> | null = () => null) {
   const made: FakeModal[] = []
   const toolkit: ModalToolkit = {
-    async create({ animation }) {
+    async create({ animation, transparent }) {
       let startHiding!: () => void
       const willDismiss = new Promise<void>((resolve) => (startHiding = resolve))
       const modal: FakeModal = {
@@ -142,6 +144,7 @@ export function fakeModalToolkit(gate: () => Promise<void> | null = () => null) 
         presented: false,
         focused: 0,
         animation,
+        transparent: !!transparent,
         present: async () => {
           await gate()
           modal.presented = true

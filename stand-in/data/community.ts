@@ -72,7 +72,8 @@ function members(): Map<string, Member> {
   const list = new Map<string, Member>([
     ['5001', { nick: '张明远', avatar: '', auth: true, city: '上海', gender: 1 }],
     ['5002', { nick: '刘思琪', avatar: '/public/samples/avatar-2.svg', auth: true, city: '杭州', gender: 2 }],
-    ['5003', { nick: '王医生', avatar: '', auth: false, city: '南京', gender: 1 }]
+    ['5003', { nick: '王医生', avatar: '', auth: false, city: '南京', gender: 1 }],
+    ['5004', { nick: '李文静', avatar: '/public/samples/avatar-3.svg', auth: true, city: '北京', gender: 2 }]
   ])
   CUSTOMERS.forEach(([id, nick, gender, city], i) => list.set(String(id), { nick, gender, city, auth: false, avatar: i % 2 === 0 ? `/public/samples/avatar-${(i / 2) % 4 + 1}.svg` : '' }))
   return list

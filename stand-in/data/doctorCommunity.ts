@@ -1,4 +1,4 @@
-import type { DoctorTopic, DoctorTopicTag } from '../../src/doctor-community/records'
+import type { DoctorTopic, DoctorTopicComment, DoctorTopicTag } from '../../src/doctor-community/records'
 
 /** Doctor-community posts and tags, and the tags each doctor subscribes to. */
 
@@ -151,7 +151,52 @@ export function seedDoctorCommunity() {
     ...contourPosts()
   ]
   const subscriptions = new Map<string, number[]>([['1001', [11, 12, 31]]])
-  return { tags, posts, subscriptions, doctors, profiles: PROFILES, nextPostId: 400 }
+  return { tags, posts, subscriptions, doctors, profiles: PROFILES, nextPostId: 400, ...seedDiscussions(posts) }
+}
+
+// ---- the posts' details: comments with replies, collects, read counts
+
+type Comment = DoctorTopicComment & { comments: NonNullable<DoctorTopicComment['comments']> }
+
+/** Comments of the sample posts, each doctor's collects, and the next comment's id. */
+function seedDiscussions(posts: DoctorTopic[]) {
+  const byId = (id: number) => posts.find((p) => p.id === id)!
+  const at = (day: number, hour: number) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:15`
+  const comment = (id: number, doctor: number, content: string, createdAt: string, extra: Partial<Comment> = {}): Comment => ({
+    id,
+    doctor: doctors[doctor],
+    content,
+    image: '',
+    adopt: false,
+    createdAt,
+    comments: [],
+    ...extra
+  })
+  // the sample doctor's question, answered by three doctors
+  const question: Comment[] = [
+    comment(5001, 1, '我一般说一到两年，同时强调个体差异和术后保养，客户预期会更合理。', at(21, 9), { image: '/public/samples/record-during.jpg' }),
+    comment(5002, 2, '建议拿出复诊照片对比，比口头说明更有说服力。', at(21, 11), {
+      comments: [
+        { id: 5101, content: '回复王立群:照片对比这个办法好，我也试试。', doctor: doctors[3] },
+        { id: 5102, content: '回复李晓峰:记得每次复诊固定光线和角度。', doctor: doctors[2] }
+      ]
+    }),
+    comment(5003, 3, '线材不同维持时间差别很大，要先跟客户讲清楚用的是哪种线。', at(22, 15))
+  ]
+  // another's case with two weeks of discussion
+  const SAYINGS = ['修复效果很自然，请问内眦用的什么术式？', '疤痕处理得很好，学习了。', '术后多久拆线的？', '客户年龄多大？', '这个修复难度不小，赞一个。']
+  const long: Comment[] = Array.from({ length: 14 }, (_, i) => comment(5201 + i, [0, 2, 3, 4][i % 4], `${SAYINGS[i % SAYINGS.length]}（${i + 1}）`, at(10 + i, 10)))
+  const comments = new Map<number, Comment[]>([
+    [305, question],
+    [301, long]
+  ])
+  byId(305).postComments = question.length + 2
+  byId(301).postComments = long.length
+  // the sample doctor's case with three pictures, and his complaint
+  byId(324).images = ['/public/samples/case-eye.jpg', '/public/samples/case-nose.jpg', '/public/samples/sample-eyes.jpg']
+  byId(322).doctor = doctors[0]
+  for (const post of posts) post.read = 20 + (Number(post.id) % 17) * 3
+  return { comments, collects: new Map<number, number[]>(), nextCommentId: { value: 6001 } }
 }
 
 export type DoctorCommunityData = ReturnType<typeof seedDoctorCommunity>

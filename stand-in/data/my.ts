@@ -1,6 +1,11 @@
 import type { Article } from '../../src/my/records'
 
-/** The doctors' articles, newest first (15 of them, two pages), and who likes each one; the single pages by key; the feedback received. */
+/**
+ * The doctors' articles, newest first: the sample doctor (member 5001) and 李文静 (5004) wrote
+ * twelve each, one of them without a picture, 刘思琪 and 王医生 three each; who likes each one;
+ * each member's favourite articles (5001 keeps eleven, one without a picture); the single pages
+ * by key; the feedback received.
+ */
 export function seedMy() {
   const titles = [
     '做双眼皮前你需要知道的五件事',
@@ -11,25 +16,34 @@ export function seedMy() {
   ]
   const authors = [
     { cid: 5001, name: '张明远', image: '', auth: true },
+    { cid: 5004, name: '李文静', image: '/public/samples/avatar-3.svg', auth: true },
     { cid: 5002, name: '刘思琪', image: '/public/samples/avatar-2.svg', auth: true },
     { cid: 5003, name: '王医生', image: '', auth: false }
   ]
-  const pictures = ['/public/samples/case-eye.jpg', '', '/public/samples/record-after.jpg']
-  const articles: Article[] = Array.from({ length: 15 }, (_, i) => ({
-    articleId: 4001 + i,
-    title: titles[i % titles.length] + (i >= titles.length ? `（${Math.floor(i / titles.length) + 1}）` : ''),
-    content: '从临床经验出发，讲清楚术前评估、方案选择和术后护理的要点，帮助求美者做出理性的决定。',
-    image: pictures[i % pictures.length],
-    created: `2026-12-${String(20 - i).padStart(2, '0')} 10:00`,
-    replies: i % 4,
-    doctor: { ...authors[i % authors.length] }
-  }))
+  const pictures = ['/public/samples/case-eye.jpg', '/public/samples/record-after.jpg']
+  // the first 24 alternate between 张明远 and 李文静, the last 6 between 刘思琪 and 王医生
+  const articles: Article[] = Array.from({ length: 30 }, (_, i) => {
+    const author = i < 24 ? authors[i % 2] : authors[2 + (i % 2)]
+    const own = i < 24 ? Math.floor(i / 2) : Math.floor((i - 24) / 2)
+    return {
+      articleId: 4001 + i,
+      title: titles[i % titles.length] + (i >= titles.length ? `（${Math.floor(i / titles.length) + 1}）` : ''),
+      content: '从临床经验出发，讲清楚术前评估、方案选择和术后护理的要点，帮助求美者做出理性的决定。',
+      // each author's fourth article has no picture
+      image: own === 3 ? '' : pictures[i % pictures.length],
+      created: `2026-12-${String(29 - Math.floor(i / 2)).padStart(2, '0')} ${String(10 + (i % 2)).padStart(2, '0')}:00`,
+      replies: i % 4,
+      doctor: { ...author }
+    }
+  })
   const likes = new Map<string, Set<string>>(articles.map((a) => [String(a.articleId), new Set<string>()]))
   likes.get('4001')!.add('6001')
   likes.get('4003')!.add('6002').add('6004')
+  // 5001's favourites: eleven of the others' articles, 4008 (李文静's fourth) without a picture
+  const favorites = new Map<string, Set<string>>([['5001', new Set(['4002', '4004', '4006', '4008', '4010', '4012', '4014', '4016', '4025', '4026', '4027'])]])
   /** Each feedback as the form carried it. */
   const feedback: { content: string; type: string }[] = []
-  return { articles, likes, singlePages: singlePages(), feedback }
+  return { articles, likes, favorites, singlePages: singlePages(), feedback }
 }
 
 /** The pages the client shows by name; the help page's key has a full-width hyphen. */

@@ -68,10 +68,11 @@ describe('the stand-in customers\' community', () => {
     expect((await topics.getTopicComments(3100, 0)).data!.map((c) => [c.user?.nick, c.content])).toEqual([['张明远', '补充一句']])
   })
 
-  it('gives 15 articles ten a page, with the likes kept', async () => {
-    const pages = await Promise.all([0, 10].map((offset) => inject('ArticleService').getAllArticles(5001, offset)))
-    expect(pages.map((p) => p.data!.length)).toEqual([10, 5])
+  it('gives 30 articles ten a page, with the likes kept', async () => {
+    const pages = await Promise.all([0, 10, 20].map((offset) => inject('ArticleService').getAllArticles(5001, offset)))
+    expect(pages.map((p) => p.data!.length)).toEqual([10, 10, 10])
     expect(pages[0].data![0]).toMatchObject({ articleId: 4001, collection: 1, isPraise: false, doctor: { cid: 5001, name: '张明远' } })
-    expect(pages[0].data![1].image).toBe('')
+    expect(pages[0].data![1].doctor).toMatchObject({ cid: 5004, name: '李文静' })
+    expect(pages[0].data![6].image).toBe('')
   })
 })

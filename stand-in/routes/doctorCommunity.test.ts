@@ -20,7 +20,7 @@ describe('the stand-in doctor community, through the app\'s own service', () => 
     expect([1, 3, 2].map((kind) => all.filter((p) => p.type === kind).length)).toEqual([21, 8, 7])
     expect(all.filter((p) => p.anonymous === 1).map((p) => p.doctor?.id)).toContain(did)
     expect(all.filter((p) => p.images).every((p) => String(p.images).startsWith(standIn.current().url))).toBe(true)
-    expect(all.filter((p) => p.images)).toHaveLength(7)
+    expect(all.filter((p) => p.images)).toHaveLength(8)
     expect(all.filter((p) => (p.content ?? '').length > 59).length).toBeGreaterThan(3)
   })
 
@@ -93,3 +93,44 @@ describe('the stand-in doctor community, through the app\'s own service', () => 
     expect((await topics().getDoctorDetails(4040)).status).toBe(0)
   })
 })
+
+describe('the stand-in post details, through the app\'s own service', () => {
+  const signIn = (token: string) => standIn.http().setDefaultHeader('Authorization', `Basic ${token}`)
+
+  it('gives a post in its detail form, counts each reading and marks the reader\'s like and collect', async () => {
+    const first = await topics().getCaseDetails(324, did)
+    expect(first.data!.images).toEqual(['case-eye.jpg', 'case-nose.jpg', 'sample-eyes.jpg'].map((name) => `${standIn.current().url}/public/samples/${name}`))
+    await topics().favDoctorPost(324, did)
+    await topics().collect({ did, pid: 324 })
+    const second = await topics().getCaseDetails(324, did)
+    expect(second.data).toMatchObject({ read: Number(first.data!.read) + 1, isfav: true, iscollect: true, collectnum: 1 })
+    expect(second.data!.fav!.at(-1)).toMatchObject({ id: did, name: '张明远' })
+    await topics().favDoctorPost(324, did)
+    expect((await topics().getCaseDetails(324, did)).data!.isfav).toBe(false)
+  })
+
+  it('pages comments oldest first, ten at a time, and puts a reply under its comment', async () => {
+    const pages = await Promise.all([0, 10, 20].map((offset) => topics().getComment({ pid: 301, offset })))
+    expect(pages.map((p) => p.data!.length)).toEqual([10, 4, 0])
+    const reply = await topics().createDoctorTopicComment({ did, pid: 305, cid: 5003, image: '', content: '回复李晓峰:同意' })
+    const comment = await topics().createDoctorTopicComment({ did, pid: 305, cid: '', image: 'http://svc.test/p.jpg', content: '补充一点' })
+    expect([reply.status, comment.status]).toEqual([1, 1])
+    const list = (await topics().getComment({ pid: 305, offset: 0 })).data!
+    expect(list.map((c) => c.id)).toEqual([5001, 5002, 5003, comment.data!.id])
+    expect(list[2].comments).toEqual([{ id: reply.data!.id, content: '回复李晓峰:同意', doctor: expect.objectContaining({ id: did, name: '张明远' }) }])
+    expect(list[0].image).toBe(`${standIn.current().url}/public/samples/record-during.jpg`)
+  })
+
+  it('lets only the asker adopt, once, and only the author delete', async () => {
+    signIn('tok-1002-seed')
+    expect((await topics().adopt(5002, 1011)).status).toBe(0)
+    expect((await topics().delDoctorTopic(324)).status).toBe(0)
+    signIn(SAMPLE_DOCTOR.token)
+    expect((await topics().adopt(5002, 1011)).status).toBe(1)
+    expect(await topics().adopt(5001, 1010)).toMatchObject({ status: 0 })
+    expect((await topics().getComment({ pid: 305, offset: 0 })).data!.map((c) => !!c.adopt)).toEqual([false, true, false])
+    expect((await topics().delDoctorTopic(324)).status).toBe(1)
+    expect((await topics().getCaseDetails(324, did)).data ?? null).toBeNull()
+  })
+})
+

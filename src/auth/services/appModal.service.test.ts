@@ -130,6 +130,7 @@ describe('the stack', () => {
     await vi.advanceTimersByTimeAsync(200)
     const preview = await open('message/templates/chat-image-preview', 'http://svc.test/a.jpg', { hideParent: false })
     expect(chat.modal.covered).toBe(false)
+    expect([chat.modal.transparent, preview.modal.transparent]).toEqual([false, true])
     preview.vm.closeModal!(null)
     await vi.advanceTimersByTimeAsync(0)
     expect(chat.modal.covered).toBe(false)

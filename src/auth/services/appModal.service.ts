@@ -44,7 +44,8 @@ export interface ModalHandle {
 }
 
 export interface ModalToolkit {
-  create(options: { component: Component; animation: ModalAnimation; backdropDismiss: boolean }): Promise<ModalHandle>
+  /** `transparent`: the screen below shows through (an overlay that leaves it visible). */
+  create(options: { component: Component; animation: ModalAnimation; backdropDismiss: boolean; transparent?: boolean }): Promise<ModalHandle>
 }
 
 /** The members the host puts on a modal's scope. */
@@ -132,7 +133,8 @@ export class AppModalService {
         // it are drawn afresh. Their scopes must outlive that; each ends when its modal hides.
         component: screenComponent(screen, instance, { ownsScope: false }),
         animation: settings.animation,
-        backdropDismiss: settings.backdropClickToClose && settings.hardwareBackButtonClose
+        backdropDismiss: settings.backdropClickToClose && settings.hardwareBackButtonClose,
+        transparent: settings.hideParent === false
       })
     } catch (error) {
       scope.$destroy()

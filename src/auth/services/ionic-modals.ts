@@ -23,14 +23,14 @@ function leave(kind: ModalAnimation) {
 }
 
 export const ionicModals: ModalToolkit = {
-  async create({ component, animation, backdropDismiss }) {
+  async create({ component, animation, backdropDismiss, transparent }) {
     const modal = await modalController.create({
       // Ionic Vue takes a Vue component here; the shared types name only elements.
       component: component as unknown as HTMLElement,
       backdropDismiss,
       enterAnimation: enter(animation),
       leaveAnimation: leave(animation),
-      cssClass: ['quarvel-modal', `quarvel-modal-${animation}`]
+      cssClass: ['quarvel-modal', `quarvel-modal-${animation}`, ...(transparent ? ['quarvel-modal-transparent'] : [])]
     })
     return {
       present: () => modal.present(),

@@ -254,6 +254,30 @@ describe('uploadImage', () => {
   })
 })
 
+describe('uploadSizedImage', () => {
+  const reply: UploadReply = { status: 1, id: 9002, small: 's.jpg', medium: 'm.jpg', large: 'l.jpg' }
+  const SIZE = { quality: 70, width: 946, height: 655 }
+
+  it.each([
+    ['拍照', 'takePicture', { ...SIZE, correctOrientation: true, allowEditing: true, saveToPhotoAlbum: false }],
+    ['本地相册', 'choosePictures', { ...SIZE, correctOrientation: true, allowEditing: true, maximum: 1 }]
+  ] as const)('%s asks for one cropped picture at the size, closes the sheet, and has the overlay up from the start', async (source, call, options) => {
+    vi.useFakeTimers()
+    const set = setUp()
+    const callback = vi.fn()
+    await set.util.uploadSizedImage(SIZE, callback)
+    expect(set.opened[0].header).toBe('添加图片')
+    expect(set.press(source)).toBe(false)
+    expect(set.camera[call]).toHaveBeenCalledWith(options)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(set.overlay.up).toBe(true)
+    set.transfers[0].reply.resolve({ responseCode: 200, response: JSON.stringify(reply), bytesSent: 10 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(set.overlay.up).toBe(false)
+    expect(callback).toHaveBeenCalledWith(reply)
+  })
+})
+
 describe('shareSheet', () => {
   const page = { url: 'http://svc.test/api/information/show/2301', title: '医美行业年度报告', description: '正文' }
 

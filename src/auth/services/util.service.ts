@@ -251,6 +251,27 @@ export class UtilService {
   }
 
   /**
+   * The composers' picture sheet: one JPEG picture at `size` (cropping allowed, orientation
+   * corrected, not saved to the album) from the camera or the album, uploaded with the busy
+   * overlay up from the start of the transfer; the reply goes to `callback` whatever its status.
+   * Choosing closes the sheet; it also closes 5 s after it opened, or when cancelled.
+   */
+  async uploadSizedImage(size: { quality: number; width: number; height: number }, callback: (reply: UploadReply) => void): Promise<void> {
+    const camera = inject('camera')
+    const settings = { ...size, correctOrientation: true, allowEditing: true }
+    await this.choiceSheet('添加图片', ['拍照', '本地相册'], (index) => {
+      const picked =
+        index === 0
+          ? camera.takePicture({ ...settings, saveToPhotoAlbum: false }).then((path) => [path])
+          : camera.choosePictures({ ...settings, maximum: 1 })
+      void picked.then(
+        (paths) => (paths?.length ? this.sendPicture(paths[0], callback, { overlayAtStart: true }) : undefined),
+        () => undefined
+      )
+    })
+  }
+
+  /**
    * The share sheet of a page: each target shares it with `shareToSocial`; the sheet stays up
    * after a pick unless `closeOnPick`, and closes 5 s after it opened, or when cancelled.
    */
@@ -292,10 +313,11 @@ export class UtilService {
     void sheet.onDidDismiss().then(() => clearTimeout(timer))
   }
 
-  private async sendPicture(path: string, callback: (reply: UploadReply) => void): Promise<void> {
+  private async sendPicture(path: string, callback: (reply: UploadReply) => void, options: { overlayAtStart?: boolean } = {}): Promise<void> {
     const loading = inject('showLoading')
     let ended = false
     let reply: UploadReply | null = null
+    if (options.overlayAtStart) loading.show()
     try {
       const result = await this.upload(path, ({ loaded, total }) => {
         if (ended) return

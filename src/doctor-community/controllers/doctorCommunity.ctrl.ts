@@ -7,6 +7,7 @@ import { whenClosed, type GatedOpened } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicListQuery, DoctorTopicTag } from '../records'
 import { isAnonymous, maskAnonymous } from '../services/anonymousDisplay'
 import { doctorTopicListKey } from '../services/postListPatch'
+import { openPost, openPosterPage, openTagPosts } from './postOpeners'
 
 /** The feed's lists and strips come from the cache this long after the tab is built. */
 export const FEED_START_MS = 200
@@ -329,20 +330,10 @@ export class DoctorCommunityCtrl extends Controller {
 
   // ---- openers --------------------------------------------------------------------------------
 
-  /** The poster's page; an anonymous poster has none. */
-  openFloorHost(post: DoctorTopic): void {
-    if (isAnonymous(post) || !post.doctor) return
-    open(inject('doctorCommunityModalService').openFloorHost({ id: post.doctor.id }))
-  }
-
-  /** The post, with its poster as the row shows him. */
-  openCaseDetails(post: DoctorTopic): void {
-    open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
-  }
-
-  openTagInfoList(tag: DoctorTopicTag): void {
-    open(inject('doctorCommunityModalService').openTagInfoList(tag))
-  }
+  // what a tap on a post row opens
+  openFloorHost = openPosterPage
+  openCaseDetails = openPost
+  openTagInfoList = openTagPosts
 
   openAllTags(kind: DoctorTopicKind): void {
     open(inject('doctorCommunityModalService').openAllTags(kind))

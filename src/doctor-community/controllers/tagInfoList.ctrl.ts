@@ -5,6 +5,7 @@ import type { DoctorTopic, DoctorTopicKind, DoctorTopicTag } from '../records'
 import { isAnonymous } from '../services/anonymousDisplay'
 import { tagListKey } from './doctorCommunity.ctrl'
 import { CachedPagesCtrl, cachedRows, maskedPosts, open, pageOf } from './cachedPages'
+import { openPost, openPosterPage, openTagPosts } from './postOpeners'
 
 /** The cached posts of a tag. */
 export const tagPostsKey = (id: unknown): string => `tagInfoPostList-${id}`
@@ -94,17 +95,8 @@ export class TagInfoListCtrl extends CachedPagesCtrl<DoctorTopic> {
     })
   }
 
-  /** The poster's page; an anonymous poster has none. */
-  openFloorHost(post: DoctorTopic): void {
-    if (isAnonymous(post) || !post.doctor) return
-    open(inject('doctorCommunityModalService').openFloorHost({ id: post.doctor.id }))
-  }
-
-  openCaseDetails(post: DoctorTopic): void {
-    open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
-  }
-
-  openTagInfoList(tag: DoctorTopicTag): void {
-    open(inject('doctorCommunityModalService').openTagInfoList(tag))
-  }
+  // what a tap on a post row opens
+  openFloorHost = openPosterPage
+  openCaseDetails = openPost
+  openTagInfoList = openTagPosts
 }

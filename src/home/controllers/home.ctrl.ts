@@ -19,6 +19,7 @@ export const FEED_START_MS = 500
 export const FEED_KEPT = 10
 
 import { authBanner, type AuthBanner } from '@/my/filters'
+import { openPost, openPosterPage, openTagPosts } from '@/doctor-community/controllers/postOpeners'
 
 export { authBanner, type AuthBanner }
 
@@ -236,18 +237,8 @@ export class HomeCtrl extends Controller {
     open(inject('myModalService').openDoctorEditAuthoritative())
   }
 
-  /** The poster's page; an anonymous post has none. */
-  openFloorHost(post: DoctorTopic): void {
-    if (isAnonymous(post) || !post.doctor) return
-    open(inject('doctorCommunityModalService').openFloorHost({ id: post.doctor.id }))
-  }
-
-  /** The post, with its author as the feed shows him (masked when anonymous). */
-  openCaseDetails(post: DoctorTopic): void {
-    open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
-  }
-
-  openTagInfoList(tag: DoctorTopicTag): void {
-    open(inject('doctorCommunityModalService').openTagInfoList(tag))
-  }
+  // what a tap on a post row opens
+  openFloorHost = openPosterPage
+  openCaseDetails = openPost
+  openTagInfoList = openTagPosts
 }

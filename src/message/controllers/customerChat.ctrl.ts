@@ -6,7 +6,7 @@ import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
 import { UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
 import { recordingFile, type Recording } from '@/platform/audio'
-import { ChatFooter } from '../directives/chatFooter'
+import { ChatFooter, iosOnlyKeyboardShown } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, SentKind } from '../records'
 import { uploadChatFile, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
@@ -50,13 +50,7 @@ export class CustomerChatCtrl extends Controller {
         send: (content, ctype) => void this.sendChat(content, ctype),
         uploadPicture: (path) => void this.uploadAndSendPicture(path),
         uploadVoice: (recording) => void this.uploadAndSendVoice(recording),
-        keyboardShown: (footer, height) => {
-          if (!isIOS) return
-          setTimeout(() => {
-            footer.iosKeyboardHeight = height
-            footer.broadcastResize({ scrollBottom: true, height: footer.faceEditing ? 0 : height })
-          })
-        }
+        keyboardShown: iosOnlyKeyboardShown(isIOS)
       }
     })
     this.listen(scope)

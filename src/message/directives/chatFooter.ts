@@ -31,6 +31,20 @@ export interface FooterRoutines {
   keyboardShown?(footer: ChatFooter, height: number): void
 }
 
+/**
+ * The keyboard's coming up for a chat that moves only on iOS: on the next tick the footer rises by
+ * the keyboard's height, or stays down while a face is being put in.
+ */
+export function iosOnlyKeyboardShown(isIOS: boolean): FooterRoutines['keyboardShown'] {
+  return (footer, height) => {
+    if (!isIOS) return
+    setTimeout(() => {
+      footer.iosKeyboardHeight = height
+      footer.broadcastResize({ scrollBottom: true, height: footer.faceEditing ? 0 : height })
+    })
+  }
+}
+
 export interface FooterOptions {
   /** The screen's scope: the footer hears the list's and the input's events there and tells `scrollBottom`. */
   scope: Scope

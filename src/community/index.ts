@@ -32,6 +32,7 @@ registerController('CommunityFloorDetailCtrl', () => import('./controllers/floor
 registerController('CommunityUserTopicsCtrl', () => import('./controllers/userTopics.ctrl').then((m) => m.CommunityUserTopicsCtrl))
 registerController('CommunityUserAttentionCtrl', () => import('./controllers/followLists.ctrl').then((m) => m.CommunityUserAttentionCtrl))
 registerController('CommunityUserFansCtrl', () => import('./controllers/followLists.ctrl').then((m) => m.CommunityUserFansCtrl))
+registerController('ArticleDoctorCtrl', () => import('./controllers/articleDoctor.ctrl').then((m) => m.ArticleDoctorCtrl))
 
 registerController('imagePreviewCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.ImagePreviewCtrl))
 registerController('imageHandlerCtrl', () => import('./controllers/pictureOverlays.ctrl').then((m) => m.ImageHandlerCtrl))

@@ -523,3 +523,27 @@ test('customers\' community: the follow and fan lists', async ({ page, standIn }
   }
 })
 
+
+test('customers\' community: a doctor\'s public page', async ({ page, standIn }, info) => {
+  void standIn
+  const screen = page.getByTestId('doctor-Mydetails')
+  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const pictures = () => page.waitForFunction(() => [...document.querySelectorAll('[data-testid="doctor-Mydetails"] .swiper-slide-active img')].every((img) => (img as HTMLImageElement).complete))
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await settled()
+  await page.evaluate(() => void window.quarvelTest!.inject('myModalService').openArticleDoctorDetail({ doctor: { cid: 5004 }, state: 'detail' }))
+  await expect(screen.locator('ion-title')).toHaveText('李文静')
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${dir}/doctor-page-${info.project.name}.png` })
+  for (const [tab, row, key] of [
+    ['文章', 'doctor-article', 'articles'],
+    ['案例', 'doctor-clinical', 'cases']
+  ] as const) {
+    await screen.getByRole('tab', { name: tab }).click()
+    await expect(screen.getByTestId(row).first()).toBeVisible()
+    await page.waitForTimeout(600)
+    await pictures()
+    await page.screenshot({ path: `${dir}/doctor-page-${key}-${info.project.name}.png` })
+  }
+})

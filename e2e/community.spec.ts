@@ -293,7 +293,9 @@ test.describe('a member\'s page', () => {
     await page.getByTestId('my-fans').click()
     const fans = page.getByTestId('user-fans')
     await expect(fans.locator('ion-title')).toHaveText('粉丝')
-    await expect(fans.getByTestId('member-entry')).toHaveCount(10)
+    // ten fans leave room on the screen: the list asks for the rest without a scroll
+    await expect(fans.getByTestId('member-entry')).toHaveCount(13)
+    expect((await standIn.requests()).filter((r) => r.path === '/site/api/concern/5001/fans').map((r) => r.query.offset).slice(0, 2)).toEqual(['0', '10'])
     const fan = fans.getByTestId('member-entry').filter({ hasText: '小鹿乱撞' })
     await expect(fan.locator('img').last()).toHaveAttribute('src', 'img/guanzhu.png')
     await fan.getByTestId('member-entry-mark').click()

@@ -6,6 +6,7 @@ import type { ModalScope } from '@/auth/services/appModal.service'
 import { deferred, fakeModalHost, fakePopups, fakeService, type SentRequest } from '@/testing/fakes'
 import type { CommunityUserEntry } from '../records'
 import { CommunityUserAttentionCtrl, CommunityUserFansCtrl } from './followLists.ctrl'
+import { CommunityUserTopicsCtrl } from './userTopics.ctrl'
 
 const entry = (id: number, isFans = false): CommunityUserEntry => ({ cuserId: id, nick: `会员${id}`, isFans })
 const page = (from: number, n: number): ApiReply => ({ status: 1, data: Array.from({ length: n }, (_, i) => entry(from + i)) })
@@ -57,6 +58,22 @@ describe('follow and fan lists: paging', () => {
     await vm.doRefresh()
     expect(vm.isdisable).toBe(ended)
     expect(vm.rows.length).toBe(Number(pulled.status) === 1 ? (pulled.data as unknown[]).length : 2)
+  })
+
+  it.each([
+    ['follows', CommunityUserAttentionCtrl],
+    ['fans', CommunityUserFansCtrl],
+    ['member topics', CommunityUserTopicsCtrl]
+  ])('%s: a page asked while the first is under way sends nothing', async (_name, Ctrl) => {
+    const first = deferred<ApiReply>()
+    replies = [first.promise]
+    const scope = inject('$rootScope').$new() as ModalScope
+    const vm = new Ctrl({ $scope: scope, parameters: { id: 5001 } })
+    let completed = 0
+    expect(await vm.loadMore({ target: { complete: () => (completed += 1) } } as unknown as Event)).toBe('busy')
+    first.resolve({ status: 1, data: [{ cuserId: 6001, topicId: 3001 }] })
+    await settle()
+    expect([sent.length, completed]).toEqual([1, 1])
   })
 
   it('a failed page alerts and stops; a pull resumes', async () => {

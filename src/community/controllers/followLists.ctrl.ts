@@ -4,6 +4,9 @@ import { whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { CommunityUserEntry, Id } from '../records'
 
+/** What asking for a page came to; `busy`: another page was under way and nothing was sent. */
+export type PageAsk = 'loaded' | 'done' | 'failed' | 'busy'
+
 /** After a pull the fan list pages on only from a page of at least this many. */
 export const FANS_PAGE_ENDS_BELOW = 5
 
@@ -20,6 +23,7 @@ abstract class MemberList extends Controller {
   rows: CommunityUserEntry[] = []
   isdisable = false
   closeModal?: (value?: unknown) => void
+  private paging = false
 
   constructor(locals: ControllerLocals) {
     super(locals)
@@ -32,15 +36,22 @@ abstract class MemberList extends Controller {
   /** Whether paging ends after a pull that brought these rows. */
   protected abstract endsAfterPull(rows: CommunityUserEntry[]): boolean
 
-  async loadMore(event?: Event): Promise<void> {
+  /** The next page from the number held; a page asked while one is under way sends nothing. */
+  async loadMore(event?: Event): Promise<PageAsk> {
+    if (this.paging) {
+      complete(event)
+      return 'busy'
+    }
+    this.paging = true
     try {
       const reply = await this.ask(this.rows.length)
-      if (Number(reply.status) === 1) {
-        const rows = entriesOf(reply)
-        this.isdisable = rows.length === 0
-        this.rows = [...this.rows, ...rows]
-      } else this.failed(reply)
+      if (Number(reply.status) !== 1) return this.failed(reply)
+      const rows = entriesOf(reply)
+      this.isdisable = rows.length === 0
+      this.rows = [...this.rows, ...rows]
+      return this.isdisable ? 'done' : 'loaded'
     } finally {
+      this.paging = false
       complete(event)
     }
   }
@@ -57,9 +68,10 @@ abstract class MemberList extends Controller {
     }
   }
 
-  private failed(reply: ApiReply): void {
+  private failed(reply: ApiReply): 'failed' {
     this.isdisable = true
     void inject('showAlert')(reply.info || '网络错误')
+    return 'failed'
   }
 
   openTopicAuther(member: { id: Id }): void {

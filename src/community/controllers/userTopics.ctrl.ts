@@ -3,6 +3,7 @@ import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Id, Topic } from '../records'
+import type { PageAsk } from './followLists.ctrl'
 import { likeTopicRow } from './likeRow'
 
 /** A page shorter than this is the last. */
@@ -23,6 +24,7 @@ export class CommunityUserTopicsCtrl extends Controller {
   readonly isself: boolean
   likeBusy = false
   closeModal?: (value?: unknown) => void
+  private paging = false
 
   constructor(locals: ControllerLocals) {
     super(locals)
@@ -41,18 +43,26 @@ export class CommunityUserTopicsCtrl extends Controller {
     return inject('TopicService').getTopicsByComunityUser(this.parameters.id, this.comid, offset)
   }
 
-  async loadMore(event?: Event): Promise<void> {
+  /** The next page from the number held; a page asked while one is under way sends nothing. */
+  async loadMore(event?: Event): Promise<PageAsk> {
+    if (this.paging) {
+      complete(event)
+      return 'busy'
+    }
+    this.paging = true
     try {
       const reply = await this.ask(this.topics.length)
-      if (Number(reply.status) === 1) {
-        const rows = rowsOf(reply)
-        this.topics = [...this.topics, ...rows]
-        if (rows.length < MEMBER_PAGE_ENDS_BELOW) this.isdisable = true
-      } else {
+      if (Number(reply.status) !== 1) {
         this.isdisable = true
         void inject('showAlert')(reply.info || '网络错误')
+        return 'failed'
       }
+      const rows = rowsOf(reply)
+      this.topics = [...this.topics, ...rows]
+      if (rows.length < MEMBER_PAGE_ENDS_BELOW) this.isdisable = true
+      return this.isdisable ? 'done' : 'loaded'
     } finally {
+      this.paging = false
       complete(event)
     }
   }

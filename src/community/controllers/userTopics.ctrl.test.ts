@@ -3,7 +3,7 @@ import { inject } from '@/core'
 import '@/features'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { ModalScope } from '@/auth/services/appModal.service'
-import { fakeModalHost, fakePopups, fakeService, type SentRequest } from '@/testing/fakes'
+import { deferred, fakeModalHost, fakePopups, fakeService, type SentRequest } from '@/testing/fakes'
 import type { Topic } from '../records'
 import { CommunityUserTopicsCtrl } from './userTopics.ctrl'
 
@@ -11,7 +11,7 @@ const topic = (id: number): Topic => ({ topicId: id, user: { userId: 5001, nick:
 const page = (from: number, n: number): ApiReply => ({ status: 1, data: Array.from({ length: n }, (_, i) => topic(from + i)) })
 
 let popups: ReturnType<typeof fakePopups>
-let replies: ApiReply[]
+let replies: (ApiReply | Promise<ApiReply>)[]
 let sent: SentRequest[]
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -90,5 +90,23 @@ describe('CommunityUserTopicsCtrl: his own topics', () => {
     const vm = await open('6001')
     vm.openTopicAuther()
     expect(shown.map((s) => [s.key, s.parameters])).toEqual([['community/templates/floor-main', { id: '6001' }]])
+  })
+})
+
+describe('CommunityUserTopicsCtrl: likes', () => {
+  it('a like shows at once and a refusal puts the row back with the alert; taps while it is under way are ignored', async () => {
+    replies = [page(1, 2)]
+    const vm = await open()
+    const answer = deferred<ApiReply>()
+    replies = [answer.promise]
+    const row = vm.topics[0]
+    row.collection = '4'
+    vm.collection(row)
+    vm.collection(vm.topics[1])
+    expect([row.isPraise, row.collection, row.collect, vm.topics[1].isPraise]).toEqual([true, 5, [{ id: 5001, name: '张明远' }], false])
+    answer.resolve({ status: 0, info: '操作太频繁' })
+    await settle()
+    expect([row.isPraise, row.collection, row.collect, popups.alerts.map((a) => a.text), vm.likeBusy]).toEqual([false, 4, [], ['操作太频繁'], false])
+    expect(sent.filter((r) => r.path.includes('/user/')).map((r) => r.path)).toEqual(['/api/client/topic/1/user/5001/1'])
   })
 })

@@ -327,7 +327,7 @@ test.describe('a doctor\'s public page', () => {
     const articles = doctor(page).getByTestId('doctor-article')
     await expect(articles).toHaveCount(10)
     await expect(doctor(page).getByRole('tab', { name: '文章' })).toHaveAttribute('aria-selected', 'true')
-    await expect(articles.nth(3).getByTestId('doctor-article-picture')).toHaveCount(0)
+    await expect(articles.nth(3).getByTestId('row-picture')).toHaveCount(0)
     const first = articles.first()
     await expect(first.getByTestId('like-count')).toHaveText('0')
     await first.getByTestId('doctor-article-like').click()

@@ -6,6 +6,7 @@ import type { ApiReply } from '@/auth/services/http.service'
 import type { Article, ClinicalCase } from '@/my/records'
 import type { Id, PublicDoctorProfile } from '../records'
 import { likeArticleRow } from './likeRow'
+import { completeEvent as complete, isRecord, recordsOf as rowsOf, type PageAsk } from './pageReplies'
 
 /** The page's record in the cache is kept under this key followed by the doctor's community id. */
 export const DOCTOR_PAGE_KEY = 'article-doctor'
@@ -27,9 +28,6 @@ export interface SlideBox {
 }
 
 const ignore = (): void => undefined
-const complete = (event?: Event) => (event?.target as { complete?: () => void } | null)?.complete?.()
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
-const rowsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
 
 /** A stored record as the page can use it: lists that are lists, a profile that is a record. */
 function usable(value: unknown): ArticleDoctorRecord | undefined {
@@ -134,7 +132,7 @@ export class ArticleDoctorCtrl extends Controller {
   }
 
   /** The next page of articles (1) or cases (2), from the number held; the last page or a failure ends paging. */
-  async loadMore(slide: ListSlide, event?: Event): Promise<'loaded' | 'done' | 'failed' | 'busy'> {
+  async loadMore(slide: ListSlide, event?: Event): Promise<PageAsk> {
     if (this.paging[slide]) {
       complete(event)
       return 'busy'

@@ -3,19 +3,12 @@ import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { CommunityUserEntry, Id } from '../records'
-
-/** What asking for a page came to; `busy`: another page was under way and nothing was sent. */
-export type PageAsk = 'loaded' | 'done' | 'failed' | 'busy'
+import { completeEvent as complete, recordsOf, type PageAsk } from './pageReplies'
 
 /** After a pull the fan list pages on only from a page of at least this many. */
 export const FANS_PAGE_ENDS_BELOW = 5
 
 const ignore = (): void => undefined
-const complete = (event?: Event) => (event?.target as { complete?: () => void } | null)?.complete?.()
-
-function entriesOf(reply: ApiReply<CommunityUserEntry[]>): CommunityUserEntry[] {
-  return Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []
-}
 
 /** A list of members of one owner, page by page, each opening his member page. */
 abstract class MemberList extends Controller {
@@ -46,7 +39,7 @@ abstract class MemberList extends Controller {
     try {
       const reply = await this.ask(this.rows.length)
       if (Number(reply.status) !== 1) return this.failed(reply)
-      const rows = entriesOf(reply)
+      const rows = recordsOf<CommunityUserEntry>(reply.data)
       this.isdisable = rows.length === 0
       this.rows = [...this.rows, ...rows]
       return this.isdisable ? 'done' : 'loaded'
@@ -60,7 +53,7 @@ abstract class MemberList extends Controller {
     try {
       const reply = await this.ask(0)
       if (Number(reply.status) === 1) {
-        this.rows = entriesOf(reply)
+        this.rows = recordsOf<CommunityUserEntry>(reply.data)
         this.isdisable = this.endsAfterPull(this.rows)
       } else this.failed(reply)
     } finally {

@@ -3,18 +3,13 @@ import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Id, Topic } from '../records'
-import type { PageAsk } from './followLists.ctrl'
 import { likeTopicRow } from './likeRow'
+import { completeEvent as complete, recordsOf, type PageAsk } from './pageReplies'
 
 /** A page shorter than this is the last. */
 export const MEMBER_PAGE_ENDS_BELOW = 5
 
 const ignore = (): void => undefined
-const complete = (event?: Event) => (event?.target as { complete?: () => void } | null)?.complete?.()
-
-function rowsOf(reply: ApiReply<Topic[]>): Topic[] {
-  return Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []
-}
 
 /** All topics of one member, page by page; on the doctor's own, each can be deleted. */
 export class CommunityUserTopicsCtrl extends Controller {
@@ -57,7 +52,7 @@ export class CommunityUserTopicsCtrl extends Controller {
         void inject('showAlert')(reply.info || '网络错误')
         return 'failed'
       }
-      const rows = rowsOf(reply)
+      const rows = recordsOf<Topic>(reply.data)
       this.topics = [...this.topics, ...rows]
       if (rows.length < MEMBER_PAGE_ENDS_BELOW) this.isdisable = true
       return this.isdisable ? 'done' : 'loaded'
@@ -70,7 +65,7 @@ export class CommunityUserTopicsCtrl extends Controller {
   async doRefresh(event?: Event): Promise<void> {
     try {
       const reply = await this.ask(0)
-      if (Number(reply.status) === 1) this.topics = rowsOf(reply)
+      if (Number(reply.status) === 1) this.topics = recordsOf<Topic>(reply.data)
       else void inject('showAlert')(reply.info || '网络错误')
     } finally {
       complete(event)

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -20,6 +21,11 @@ export default defineConfig({
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+  },
+  define: {
+    // The busy overlay's drawing goes in the code: the first overlay shows at start-up, and would
+    // otherwise be one more request before the first screen.
+    __BUSY_PICTURE__: JSON.stringify(`data:image/svg+xml,${encodeURIComponent(readFileSync(new URL('./public/img/gears.svg', import.meta.url), 'utf8'))}`)
   },
   server: {
     port: 8100,

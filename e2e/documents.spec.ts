@@ -175,6 +175,9 @@ test.describe('the document centre', () => {
     await expectPopup(page, '是否要将该档案转换为案例？')
     await popup(page).getByRole('button', { name: '确认' }).click()
     await expect(page.locator('ion-modal').getByTestId('my-clincalExperience-details')).toBeVisible()
+    // the converted case is the doctor's own, with the document's projects
+    await expect(page.locator('ion-modal').getByTestId('clinical-description')).not.toBeEmpty()
+    await expect(page.locator('ion-modal').getByTestId('clinical-edit')).toBeVisible()
     await expect(page.locator('ion-popover')).toHaveCount(0)
     const converted = (await standIn.requests()).filter((r) => r.path.startsWith('/api/document/convert/')).map((r) => r.path)
     expect(converted).toHaveLength(1)

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { notBusy, openChat, signedInOnHome } from './support/message'
-import { modalsSettled, signIn } from './support/steps'
+import { modalsSettled, signIn, signInAtHome } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
@@ -476,74 +476,100 @@ test('profile editor, its field editors, the clinic-hours grid and the business 
   await shoot('card-share')
 })
 
+test('clinical cases: the list, a case, and the two steps of a new one', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const settled = () => modalsSettled(page)
+  const shoot = shooter(page, look)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('count-customers')).toBeVisible()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await settled()
+  await page.getByTestId('my-cases').click()
+  const list = page.getByTestId('my-clinicalExperience')
+  await expect(list.getByTestId('clinical-row')).toHaveCount(3)
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="my-clinicalExperience"] img')].every((img) => (img as HTMLImageElement).complete))
+  await shoot('clinical-list')
+
+  await list.getByTestId('clinical-open').first().click()
+  const detail = page.getByTestId('my-clincalExperience-details')
+  await expect(detail.getByTestId('clinical-detail-heading')).toHaveText('李婷 女 28岁')
+  await shoot('clinical-detail')
+  await detail.getByTestId('back').click()
+  await settled()
+
+  await list.getByTestId('clinical-add').click()
+  const one = page.getByTestId('my-add-clicalExperienceOne')
+  await expect(one).toBeVisible()
+  // a draft as the doctor leaves it between steps
+  await page.evaluate(() => {
+    const root = window.quarvelTest!.inject('$rootScope')
+    Object.assign(root.addClinical!, { name: '周雪', gender: '2', age: 30, project: '眼部整形，鼻部整形', description: '鼻综合联合双眼皮。\n术后一个月复查。' })
+    const sample = (name: string) => `${location.origin}/public/samples/${name}`
+    root.addClinical!.preoperativeArray.push(sample('record-before.jpg'), sample('case-eye.jpg'))
+    root.addClinical!.postoperativeArray.push(sample('record-after.jpg'))
+  })
+  await expect(one.getByTestId('clinical-value').first()).toHaveText('周雪')
+  await shoot('clinical-step-one')
+  await one.getByTestId('clinical-next').click()
+  const two = page.getByTestId('my-add-clicalExperienceTwo')
+  await expect(two.getByTestId('clinical-photo')).toHaveCount(3)
+  await shoot('clinical-step-two')
+})
+
 test('customers\' community: a member\'s page', async ({ page, standIn }, info) => {
   void standIn
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled()
+  const settled = () => modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
   await expect(page.getByTestId('topic-row')).toHaveCount(10)
   await settled()
   await page.getByTestId('topic-author').first().click()
   await expect(page.getByTestId('member-topic').first()).toBeVisible()
-  await page.waitForTimeout(800)
-  await page.screenshot({ path: `${dir}/member-page-${info.project.name}.png` })
+  await shooter(page, info.project.name)('member-page')
 })
 
 test('customers\' community: a member\'s topics', async ({ page, standIn }, info) => {
   void standIn
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled()
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.evaluate(() => void window.quarvelTest!.inject('communityModalService').openTopicAutherTopics({ id: 5001 }))
   await expect(page.getByTestId('member-topic').first()).toBeVisible()
-  await page.waitForTimeout(800)
-  await page.screenshot({ path: `${dir}/member-topics-${info.project.name}.png` })
+  await shooter(page, info.project.name)('member-topics')
 })
 
 test('customers\' community: the follow and fan lists', async ({ page, standIn }, info) => {
   void standIn
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled()
+  const settled = () => modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   for (const [opener, key] of [
     ['openTopicAutherAttention', 'follows'],
     ['openTopicAutherFans', 'fans']
   ] as const) {
     await page.evaluate((name) => void window.quarvelTest!.inject('communityModalService')[name]({ id: 5001 }), opener)
     await expect(page.getByTestId('member-entry').first()).toBeVisible()
-    await page.waitForTimeout(800)
-    await page.screenshot({ path: `${dir}/member-${key}-${info.project.name}.png` })
+    await shooter(page, info.project.name)(`member-${key}`)
     await page.locator('ion-modal').last().getByTestId('back').click()
     await expect(page.getByTestId('member-entry')).toHaveCount(0)
     await settled()
   }
 })
 
-
 test('customers\' community: a doctor\'s public page', async ({ page, standIn }, info) => {
   void standIn
   const screen = page.getByTestId('doctor-Mydetails')
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const shoot = shooter(page, info.project.name)
   const pictures = () => page.waitForFunction(() => [...document.querySelectorAll('[data-testid="doctor-Mydetails"] .swiper-slide-active img')].every((img) => (img as HTMLImageElement).complete))
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled()
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.evaluate(() => void window.quarvelTest!.inject('myModalService').openArticleDoctorDetail({ doctor: { cid: 5004 }, state: 'detail' }))
   await expect(screen.locator('ion-title')).toHaveText('李文静')
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${dir}/doctor-page-${info.project.name}.png` })
+  await shoot('doctor-page')
   for (const [tab, row, key] of [
     ['文章', 'doctor-article', 'articles'],
     ['案例', 'doctor-clinical', 'cases']
   ] as const) {
     await screen.getByRole('tab', { name: tab }).click()
     await expect(screen.getByTestId(row).first()).toBeVisible()
-    await page.waitForTimeout(600)
     await pictures()
-    await page.screenshot({ path: `${dir}/doctor-page-${key}-${info.project.name}.png` })
+    await shoot(`doctor-page-${key}`)
   }
 })

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /**
@@ -9,6 +10,16 @@ import type { Plugin } from 'vite'
 export const FIRST_SCREEN = /[\\/]src[\\/](tabs[\\/]templates[\\/]tabs\.vue|tabs[\\/]controllers[\\/]tabs\.ctrl\.ts|home[\\/]templates[\\/]tab-home\.vue|home[\\/]controllers[\\/]home\.ctrl\.ts|core[\\/]components[\\/]TitledScreen\.vue)$/
 
 export const FIRST_SCREEN_CHUNK = 'first-screen'
+
+/**
+ * What the app imports lazily but asks for every time it starts: the message feature's run block
+ * (it listens to the channel from the start), and the toolkit's gestures, which the router outlet
+ * (the swipe back) and the home tab's pull to refresh load as soon as they are shown. They go in
+ * the first screen's chunk, so that they cost no request of their own.
+ */
+const START_UP_MODULES = /[\\/]src[\\/]message[\\/]run\.ts$/
+const START_UP_TOOLKIT_EXPORTS = /export\s*\{[^}]*\bas (createGesture|createSwipeBackGesture)\b[^}]*\}\s*;?\s*$/
+const TOOLKIT_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
 /**
  * The modules of the first screen's chunk: what the first screen's own modules import, statically
@@ -29,18 +40,52 @@ function closure(starts: string[], next: (id: string) => readonly string[]): Set
   return seen
 }
 
-/** Finds the first screen's modules; adds their chunk (a module preload) and its style sheets to the host page. */
+/** Finds the first screen's modules and what starts with them; preloads their chunk with the entry and puts their styles in its sheet. */
 export function preloadFirstScreen(): Plugin {
+  const toolkitAtStart = new Set<string>()
   return {
     name: 'preload-first-screen',
     apply: 'build',
+    transform(code, id) {
+      if (TOOLKIT_COMPONENTS.test(id) && START_UP_TOOLKIT_EXPORTS.test(code)) toolkitAtStart.add(id)
+      return null
+    },
     buildEnd() {
       const ids = [...this.getModuleIds()]
       const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
       const initial = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry), imports)
-      const own = ids.filter((id) => FIRST_SCREEN.test(id.split('?')[0]))
+      const own = ids.filter((id) => FIRST_SCREEN.test(id.split('?')[0]) || START_UP_MODULES.test(id) || toolkitAtStart.has(id))
       firstScreenModules.clear()
       for (const id of closure(own, imports)) if (!initial.has(id)) firstScreenModules.add(id)
+      // the entry may import these too, and still leave them out once its unused code is dropped
+      for (const id of toolkitAtStart) firstScreenModules.add(id)
+    },
+    // Before the host page is written: the first screen's styles join the entry's style sheet
+    // (under a name hashed anew), so that the page asks for one sheet.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
+        const entry = chunks.find((out) => out.type === 'chunk' && out.isEntry)
+        const first = chunks.find((out) => out.type === 'chunk' && out.name === FIRST_SCREEN_CHUNK)
+        if (!entry || entry.type !== 'chunk' || !first || first.type !== 'chunk') return
+        const entrySheets = [...(entry.viteMetadata?.importedCss ?? [])]
+        const firstSheets = [...(first.viteMetadata?.importedCss ?? [])]
+        if (entrySheets.length !== 1 || !firstSheets.length) return
+        const sheets = [...entrySheets, ...firstSheets].map((name) => bundle[name])
+        if (sheets.some((sheet) => sheet?.type !== 'asset')) return
+        // each sheet ends in the bundler's marker comment: one is enough
+        const source = sheets
+          .map((sheet) => (sheet.type === 'asset' ? String(sheet.source) : ''))
+          .map((text, i, all) => (i < all.length - 1 ? text.replace(/\/\*\$vite\$:\d+\*\/\s*$/, '') : text))
+          .join('')
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+        const fileName = entrySheets[0].replace(/-[^-/]+\.css$/, '') + `-${hash}.css`
+        for (const name of [...entrySheets, ...firstSheets]) delete bundle[name]
+        this.emitFile({ type: 'asset', fileName, source })
+        entry.viteMetadata!.importedCss = new Set([fileName])
+        first.viteMetadata!.importedCss = new Set()
+      }
     },
     transformIndexHtml: {
       order: 'post',

@@ -101,6 +101,7 @@ const SHIPPED = [
   ...[1, 2, 3, 4, 5, 6].map((n) => `guidance/guidance-${n}.png`),
   'sound/msg.mp3',
   'sound/new.mp3',
+  'favicon.png',
   ...[
     'add-au.png', 'anonymity.png', 'approve.png', 'bangzhu.png', 'beijing.png', 'bg-information.png', 'brand.png',
     'certification-1.png', 'certification-2.png', 'certification-3.png', 'certification-4.png', 'community-img.png',

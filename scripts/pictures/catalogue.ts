@@ -47,6 +47,7 @@ export const pictures: Picture[] = [
   })),
 
   { path: 'img/login-logo.png', shown: square(80), where: 'login and registration: logo', drawing: icon.logo() },
+  { path: 'favicon.png', shown: square(32), where: 'the browser\'s page icon (the logo)', drawing: icon.logo() },
   { path: 'img/quarvel-login.png', shown: [120, 32], where: 'login and registration: word-mark', drawing: art.loginWordmark() },
   { path: 'img/loding-02.png', shown: square(24), where: 'registration: code field', drawing: icon.glyphIcon('shieldCheck', c.ROSE) },
   { path: 'img/loding-03.png', shown: square(24), where: 'login: password field', drawing: icon.glyphIcon('lock', c.ROSE) },

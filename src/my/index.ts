@@ -47,3 +47,10 @@ registerController('MyAddressEditCtrl', () => import('./controllers/myAddressEdi
 registerController('MyWorktimeCtrl', () => import('./controllers/myWorktime.ctrl').then((m) => m.MyWorktimeCtrl))
 registerController('GoodProjectCtrl', () => import('./controllers/goodProject.ctrl').then((m) => m.GoodProjectCtrl))
 registerController('MyCardCtrl', () => import('./controllers/myCard.ctrl').then((m) => m.MyCardCtrl))
+
+// clinical cases
+const clinical = () => import('./controllers/clinical.ctrl')
+registerController('ClinicalListCtrl', () => clinical().then((m) => m.ClinicalListCtrl))
+registerController('ClinicalDetailCtrl', () => clinical().then((m) => m.ClinicalDetailCtrl))
+registerController('ClinicalAddCtrl', () => import('./controllers/clinicalAdd.ctrl').then((m) => m.ClinicalAddCtrl))
+registerController('ClinicalInputCtrl', () => import('./controllers/clinicalInput.ctrl').then((m) => m.ClinicalInputCtrl))

@@ -1,4 +1,4 @@
-import type { Article } from '../../src/my/records'
+import type { Article, ClinicalCase } from '../../src/my/records'
 
 /**
  * The doctors' articles, newest first: the sample doctor (member 5001) and 李文静 (5004) wrote
@@ -43,7 +43,7 @@ export function seedMy() {
   const favorites = new Map<string, Set<string>>([['5001', new Set(['4002', '4004', '4006', '4008', '4010', '4012', '4014', '4016', '4025', '4026', '4027'])]])
   /** Each feedback as the form carried it. */
   const feedback: { content: string; type: string }[] = []
-  return { articles, likes, favorites, singlePages: singlePages(), feedback }
+  return { articles, likes, favorites, singlePages: singlePages(), feedback, ...seedClinical() }
 }
 
 /** The pages the client shows by name; the help page's key has a full-width hyphen. */
@@ -88,4 +88,20 @@ function singlePages(): Map<string, { content: string }> {
       }
     ]
   ])
+}
+
+// --- clinical cases ---
+/** The doctors' clinical cases, by author; photos are our own samples. */
+function seedClinical() {
+  const eye = '/public/samples/case-eye.jpg'
+  const before = '/public/samples/record-before.jpg'
+  const after = '/public/samples/record-after.jpg'
+  const nose = '/public/samples/case-nose.jpg'
+  const cases: ClinicalCase[] = [
+    { id: 8001, doctorId: 1001, name: '李婷', gender: 2, age: 28, project: '双眼皮，开眼角', description: '全切双眼皮联合内眦开大，术后一个月恢复自然。', status: true, preoperative: `${before},${eye}`, postoperative: `${after},${nose}` },
+    { id: 8002, doctorId: 1001, name: '王芳', gender: 2, age: 32, project: '隆鼻', description: '膨体隆鼻。\n术后第七天拆线；\n  一个月后基本消肿。', status: true, preoperative: nose, postoperative: after },
+    { id: 8003, doctorId: 1001, name: '陈静', gender: 2, age: 45, project: '玻尿酸', description: '法令纹填充，术后即刻见效。', status: false, preoperative: before, postoperative: '' },
+    { id: 8004, doctorId: 1010, name: '赵敏', gender: 2, age: 26, project: '双眼皮', description: '埋线双眼皮。', status: true, preoperative: eye, postoperative: after }
+  ]
+  return { clinical: cases, nextClinicalId: 8101 }
 }

@@ -175,7 +175,25 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
     const doc = findDocument(request.params.id)
     if (!doc) return { status: 0, info: '档案不存在' }
     if (!doc.projects.length) return { status: 0, info: '请先设置项目' }
-    return { status: 1, info: '已生成案例', data: { id: home().nextCaseId++, title: doc.projects.map((p) => p.name).join('，'), documentId: doc.id } }
+    const id = home().nextCaseId++
+    const project = doc.projects.map((p) => p.name).join('，')
+    // the case is kept with the doctor's others, its photos taken from the records before and after
+    const photos = (type: number) =>
+      doc.process.filter((p) => p.type === type).flatMap((p) => p.images).map((i) => `/public/samples/${SAMPLE_PICTURES[i]}`).join(',')
+    const patient = context.data.customer.books[String(doc.doctorId)]?.patients[String(doc.patientId)]
+    context.data.my.clinical.push({
+      id,
+      doctorId: doc.doctorId,
+      name: patient?.name ?? '',
+      gender: patient?.gender ?? 0,
+      age: '',
+      project,
+      description: doc.process.map((p) => p.desript).join('\n'),
+      status: false,
+      preoperative: photos(1),
+      postoperative: photos(3)
+    })
+    return { status: 1, info: '已生成案例', data: { id, title: project, documentId: doc.id } }
   })
 
   router.get('/api/document/v1/patient/:patientId', (request) => ({

@@ -77,8 +77,11 @@ export interface PromptOptions {
 /** Gives the field's text on the confirm button, nothing when the prompt is left any other way. */
 export type ShowPrompt = (options: PromptOptions) => Promise<string | undefined>
 
-/** The picture the busy overlay shows; it shows no text. */
-export const BUSY_PICTURE = 'img/gears.svg'
+/** In the app's builds, the busy overlay's drawing as a data address (vite.config.ts). */
+declare const __BUSY_PICTURE__: string | undefined
+
+/** The picture the busy overlay shows (img/gears.svg); it shows no text. */
+export const BUSY_PICTURE = typeof __BUSY_PICTURE__ === 'string' ? __BUSY_PICTURE__ : 'img/gears.svg'
 
 export function createShowAlert(toolkit: PopupToolkit): ShowAlert {
   return async (text, title) => {

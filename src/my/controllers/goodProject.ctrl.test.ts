@@ -6,7 +6,8 @@ import '@/my'
 import type { Project } from '@/customer/records'
 import { toggleRootProject } from '@/customer/directives/selectProject'
 import { deferred, fakePopups, fakeService, type FakeAnswer, type SentRequest } from '@/testing/fakes'
-import { GoodProjectCtrl, projectNamesOf } from './goodProject.ctrl'
+import { projectNamesOf } from '../services/projectNames'
+import { GoodProjectCtrl } from './goodProject.ctrl'
 
 const CATALOGUE: Project[] = [
   { id: 1, name: '眼部整形' },

@@ -335,6 +335,12 @@ test.describe('a doctor\'s public page', () => {
     await expect(first.getByTestId('doctor-article-like')).toHaveAttribute('aria-pressed', 'true')
     await expect(first.getByTestId('liker-names')).toHaveText('张明远')
     await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/site/api/client/article/4002/user/5001/1')).toBe(true)
+    // the article detail cannot open yet: the tap leaves the page as it is
+    await settled(page)
+    await first.getByTestId('doctor-article-body').click()
+    await page.waitForTimeout(400)
+    await expect(page.locator('ion-modal')).toHaveCount(2)
+    await expect(doctor(page).locator('ion-title')).toHaveText('李文静')
 
     await doctor(page).getByRole('tab', { name: '案例' }).click()
     const cases = doctor(page).getByTestId('doctor-clinical')
@@ -347,11 +353,15 @@ test.describe('a doctor\'s public page', () => {
     const seen = await asked()
     expect(seen.slice(0, 3)).toEqual(['/site/api/doctor/view/5004?', '/site/api/doctor/5004/article?0', '/site/api/doctor/5004/clinicals?0'])
     expect(seen.slice(3).every((path) => path === '/site/api/doctor/5004/clinicals?6')).toBe(true)
-    // the case detail is not there yet: nothing opens and the page stays
+    // a case opens its detail, and back comes to the page
     await settled(page)
     await cases.first().click()
-    await page.waitForTimeout(400)
-    await expect(doctor(page)).toBeVisible()
+    const caseDetail = page.getByTestId('my-clincalExperience-details')
+    await expect(caseDetail).toBeVisible()
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/api/clinical/view/7201')).toBe(true)
+    await caseDetail.getByTestId('back').click()
+    await expect(caseDetail).toHaveCount(0)
+    await expect(doctor(page).getByTestId('doctor-clinical')).toHaveCount(6)
 
     // opened again within the hour, the page asks nothing and shows the like
     await doctor(page).getByTestId('back').click()

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { notBusy, openChat, signedInOnHome } from './support/message'
-import { modalsSettled, signIn } from './support/steps'
+import { modalsSettled, signIn, signInAtHome } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
@@ -515,4 +515,61 @@ test('clinical cases: the list, a case, and the two steps of a new one', async (
   const two = page.getByTestId('my-add-clicalExperienceTwo')
   await expect(two.getByTestId('clinical-photo')).toHaveCount(3)
   await shoot('clinical-step-two')
+})
+
+test('customers\' community: a member\'s page', async ({ page, standIn }, info) => {
+  void standIn
+  const settled = () => modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
+  await expect(page.getByTestId('topic-row')).toHaveCount(10)
+  await settled()
+  await page.getByTestId('topic-author').first().click()
+  await expect(page.getByTestId('member-topic').first()).toBeVisible()
+  await shooter(page, info.project.name)('member-page')
+})
+
+test('customers\' community: a member\'s topics', async ({ page, standIn }, info) => {
+  void standIn
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+  await page.evaluate(() => void window.quarvelTest!.inject('communityModalService').openTopicAutherTopics({ id: 5001 }))
+  await expect(page.getByTestId('member-topic').first()).toBeVisible()
+  await shooter(page, info.project.name)('member-topics')
+})
+
+test('customers\' community: the follow and fan lists', async ({ page, standIn }, info) => {
+  void standIn
+  const settled = () => modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+  for (const [opener, key] of [
+    ['openTopicAutherAttention', 'follows'],
+    ['openTopicAutherFans', 'fans']
+  ] as const) {
+    await page.evaluate((name) => void window.quarvelTest!.inject('communityModalService')[name]({ id: 5001 }), opener)
+    await expect(page.getByTestId('member-entry').first()).toBeVisible()
+    await shooter(page, info.project.name)(`member-${key}`)
+    await page.locator('ion-modal').last().getByTestId('back').click()
+    await expect(page.getByTestId('member-entry')).toHaveCount(0)
+    await settled()
+  }
+})
+
+test('customers\' community: a doctor\'s public page', async ({ page, standIn }, info) => {
+  void standIn
+  const screen = page.getByTestId('doctor-Mydetails')
+  const shoot = shooter(page, info.project.name)
+  const pictures = () => page.waitForFunction(() => [...document.querySelectorAll('[data-testid="doctor-Mydetails"] .swiper-slide-active img')].every((img) => (img as HTMLImageElement).complete))
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+  await page.evaluate(() => void window.quarvelTest!.inject('myModalService').openArticleDoctorDetail({ doctor: { cid: 5004 }, state: 'detail' }))
+  await expect(screen.locator('ion-title')).toHaveText('李文静')
+  await shoot('doctor-page')
+  for (const [tab, row, key] of [
+    ['文章', 'doctor-article', 'articles'],
+    ['案例', 'doctor-clinical', 'cases']
+  ] as const) {
+    await screen.getByRole('tab', { name: tab }).click()
+    await expect(screen.getByTestId(row).first()).toBeVisible()
+    await pictures()
+    await shoot(`doctor-page-${key}`)
+  }
 })

@@ -359,6 +359,7 @@ test.describe('a doctor\'s public page', () => {
     const caseDetail = page.getByTestId('my-clincalExperience-details')
     await expect(caseDetail).toBeVisible()
     await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/api/clinical/view/7201')).toBe(true)
+    await expect(caseDetail).toContainText('王女士')
     await caseDetail.getByTestId('back').click()
     await expect(caseDetail).toHaveCount(0)
     await expect(doctor(page).getByTestId('doctor-clinical')).toHaveCount(6)

@@ -38,7 +38,10 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
 
   // --- clinical cases ---
   const cases = () => data().clinical
-  const findCase = (id: string) => cases().find((c) => String(c.id) === id)
+  // the cases on the doctors' public pages open as every other case does
+  const findCase = (id: string) =>
+    cases().find((c) => String(c.id) === id) ??
+    [...context.data.community.doctors.values()].flatMap((doctor) => doctor.clinicals).find((c) => String(c.id) === id)
   const photos = (request: RouteRequest, text: unknown) =>
     typeof text === 'string' && text !== '' ? text.split(',').map((p) => fullAddress(request, context, p)).join(',') : ''
   const shown = (request: RouteRequest, c: ClinicalCase): ClinicalCase => ({

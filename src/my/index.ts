@@ -47,3 +47,6 @@ registerController('MyAddressEditCtrl', () => import('./controllers/myAddressEdi
 registerController('MyWorktimeCtrl', () => import('./controllers/myWorktime.ctrl').then((m) => m.MyWorktimeCtrl))
 registerController('GoodProjectCtrl', () => import('./controllers/goodProject.ctrl').then((m) => m.GoodProjectCtrl))
 registerController('MyCardCtrl', () => import('./controllers/myCard.ctrl').then((m) => m.MyCardCtrl))
+registerController('ArticleDetailCtrl', () => import('./controllers/articleDetail.ctrl').then((m) => m.ArticleDetailCtrl))
+registerController('MyArticleCreateCtrl', () => import('./controllers/myArticleCreate.ctrl').then((m) => m.MyArticleCreateCtrl))
+registerController('MyArticleCtrl', () => import('./controllers/myArticle.ctrl').then((m) => m.MyArticleCtrl))

@@ -6,6 +6,7 @@ import { whenClosed } from '@/auth/services/appModal.service'
 import { isTransportFailure, path, type ApiReply } from '@/auth/services/http.service'
 import { countOf } from '../filters'
 import type { CommunityComment, Id, Topic } from '../records'
+import { GoneNotice } from './goneNotice'
 import { likeTopicRow } from './likeRow'
 
 /** The detail is asked this long after the screen is shown, once its opening has settled. */
@@ -60,8 +61,7 @@ export class TopicDetailCtrl extends Controller {
   closeModal?: (value?: unknown) => void
   /** The template hands in how to focus the reply field. */
   focusReply?: () => void
-  private noticePending = true
-  private failureShown = false
+  private readonly notice = new GoneNotice(TOPIC_GONE, () => this.closeModal?.(null))
   private lastCommentFailure: { reply: ApiReply; transport: boolean } | null = null
 
   constructor(locals: ControllerLocals) {
@@ -153,20 +153,8 @@ export class TopicDetailCtrl extends Controller {
     return ask
   }
 
-  /**
-   * A refusal of the service means that the topic was deleted: the notice shows once and the
-   * screen closes after it. No answer is not a deletion: its text shows once and the screen stays.
-   */
   private failed(reply: ApiReply, transport: boolean): void {
-    if (transport) {
-      if (this.failureShown || !this.noticePending) return
-      this.failureShown = true
-      void inject('showAlert')(reply.info || '网络错误')
-      return
-    }
-    if (!this.noticePending) return
-    this.noticePending = false
-    void inject('showAlert')(TOPIC_GONE).then(() => this.closeModal?.(null))
+    this.notice.failed(reply, transport)
   }
 
   openTopicAuther(): void {

@@ -1,10 +1,10 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
+import { completeWhen, PagedList, type PageOutcome } from '@/core/paging'
 import { whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
-import type { ApiReply } from '@/auth/services/http.service'
 import type { Article } from '@/my/records'
 import type { Topic } from '../records'
+import { heldList, pageOf } from './heldLists'
 import { likeArticleRow, likeTopicRow } from './likeRow'
 
 export const TOPICS_KEY = 'topicList-all'
@@ -15,21 +15,6 @@ export const KEPT_ROWS = 10
 export type CommunitySlide = 0 | 1
 
 const ignore = (): void => undefined
-
-/** The rows of a page; a reply that is not one fails the page. */
-function pageOf<T>(reply: ApiReply<T[]>): T[] {
-  if (Number(reply.status) !== 1) throw new PageFailure(reply.info || '网络错误')
-  return Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []
-}
-
-/** The list held under a key, stored empty first when there is none. */
-function heldList<T>(key: string): T[] {
-  const cache = inject('quarvelCache')
-  const held = cache.get<T[]>(key)
-  if (Array.isArray(held)) return held
-  cache.put(key, [])
-  return []
-}
 
 /**
  * The customers' community: every member's topics and every doctor's articles on two slides,

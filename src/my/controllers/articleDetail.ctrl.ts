@@ -1,0 +1,273 @@
+import { wechat_url } from '@/configs'
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
+import { isTransportFailure, path, type ApiReply } from '@/auth/services/http.service'
+import { GoneNotice } from '@/community/controllers/goneNotice'
+import { likeArticleRow } from '@/community/controllers/likeRow'
+import { countOf } from '@/community/filters'
+import type { CommunityComment, Id } from '@/community/records'
+import type { Article } from '../records'
+
+/** The article is asked this long after the screen is shown, once its opening has settled. */
+export const DETAIL_DELAY_MS = 200
+/** The shared text is cut to this many UTF-16 units, then "...". */
+export const SHARE_TEXT_LENGTH = 40
+export const ARTICLE_GONE = '该文章已被作者删除！'
+export const EMPTY_REPLY = '请输入回复内容'
+export const SHARE_HEADER = '分享专栏'
+
+export function articleCacheKey(id: unknown): string {
+  return `articleDetails-${id}`
+}
+
+/**
+ * The article's text as a share carries it: no markup, no "&nbsp;", cut to 40 units. A cut that
+ * would split a character written as two units leaves that character out rather than half of it.
+ */
+export function articleShareText(content: unknown): string {
+  const text = String(content ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/gi, '')
+  if (text.length <= SHARE_TEXT_LENGTH) return text
+  let cut = text.slice(0, SHARE_TEXT_LENGTH)
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1)
+  return `${cut}...`
+}
+
+/** What the screen shows until the article is known. */
+function placeholder(id: Id): Article {
+  return { articleId: id, replies: 0, collection: 0, collect: [], isPraise: false, isFavorite: false, favorite: 0, read: 0 }
+}
+
+interface CachedDetail {
+  detail: Article | null
+}
+
+/**
+ * One article of the customers' community with its author, pictures, likers and comments; the
+ * doctor likes it, keeps it among his favourites, comments on and shares it. Only the service
+ * saying no means that the article is gone; a request that got no answer says so once and keeps
+ * the screen.
+ */
+export class ArticleDetailCtrl extends Controller {
+  readonly id: Id
+  article: Article
+  /** The article has come: only then can it be liked, kept, shared or its author opened. */
+  loaded = false
+  readonly commentPages: PagedList<CommunityComment>
+  reply = { content: '' }
+  isReply = false
+  likeBusy = false
+  /** The save overlay of a held picture is up: taps on pictures open no preview meanwhile. */
+  saveOverlayOpen = false
+  /** The on-screen keyboard's height on iOS, which the footer stays above. */
+  keyboardHeight = 0
+  closeModal?: (value?: unknown) => void
+  /** The template hands in how to focus the reply field. */
+  focusReply?: () => void
+  private readonly notice = new GoneNotice(ARTICLE_GONE, () => this.closeModal?.(null))
+  private lastCommentFailure: { reply: ApiReply; transport: boolean } | null = null
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    const scope = locals.$scope
+    const root = inject('$rootScope')
+    this.id = (locals.parameters as { articleId: Id }).articleId
+    this.article = placeholder(this.id)
+
+    this.commentPages = new PagedList<CommunityComment>({
+      fetch: async ({ offset }) => {
+        const reply = await inject('ArticleService').getArticleReplies(this.id, offset)
+        if (Number(reply.status) !== 1) {
+          // told apart here, on the reply itself: what the screen holds it reads through a proxy
+          this.lastCommentFailure = { reply, transport: isTransportFailure(reply) }
+          throw new PageFailure(reply.info || '网络错误')
+        }
+        return Array.isArray(reply.data) ? reply.data.filter((c) => c !== null && typeof c === 'object') : []
+      }
+    })
+
+    let timer: ReturnType<typeof setTimeout> | null = null
+    scope.$on('modal.afterShow', () => {
+      timer ??= setTimeout(() => this.load(), DETAIL_DELAY_MS)
+    })
+    scope.$on('modal.hidden', () => {
+      if (timer) clearTimeout(timer)
+    })
+    scope.$on('image-preview', (_event, picture: string) => {
+      if (!this.saveOverlayOpen) void inject('communityModalService').openImagePreview(picture)?.catch(() => undefined)
+    })
+    scope.$on('image-handler', (_event, picture: string) => this.openSaveOverlay(picture))
+
+    const keyboard = inject('keyboard')
+    if (keyboard) {
+      const stops = [
+        keyboard.onShow((height) => (this.keyboardHeight = root.isIOS ? height : 0)),
+        keyboard.onHide(() => (this.keyboardHeight = 0))
+      ]
+      scope.$on('$destroy', () => stops.forEach((stop) => stop()))
+    }
+
+    void this.loadMore()
+  }
+
+  private get comid(): Id | undefined {
+    return inject('$rootScope').doctor?.comid as Id | undefined
+  }
+
+  get comments(): CommunityComment[] {
+    return this.commentPages.rows
+  }
+
+  /** Paging of the comments has ended. */
+  get isdisable(): boolean {
+    return !this.commentPages.hasMore
+  }
+
+  /** The cached article when there is one; otherwise the service is asked and its answer kept. */
+  private load(): void {
+    const cache = inject('quarvelCache')
+    const key = articleCacheKey(this.id)
+    const held = cache.get<CachedDetail>(key)
+    if (!held) cache.put(key, { detail: null })
+    if (held?.detail && typeof held.detail === 'object') {
+      this.article = held.detail
+      this.loaded = true
+      return
+    }
+    void inject('ArticleService')
+      .getArticleDetail(this.id, this.comid)
+      .then((reply) => {
+        if (Number(reply.status) === 1 && reply.data && typeof reply.data === 'object') {
+          this.article = reply.data
+          this.loaded = true
+          cache.put(key, { detail: reply.data })
+        } else if (Number(reply.status) === 1) {
+          this.notice.failed({ status: 0, info: '网络错误' }, true)
+        } else {
+          this.notice.failed(reply, isTransportFailure(reply))
+        }
+      })
+  }
+
+  async loadMore(event?: Event): Promise<PageOutcome> {
+    const pages = this.commentPages
+    const ask = (pages.hasMore ? pages.loadMore() : Promise.resolve<PageOutcome>('busy')).then((outcome) => {
+      const failure = this.lastCommentFailure
+      if (outcome === 'failed' && failure) this.notice.failed(failure.reply, failure.transport)
+      return outcome
+    })
+    if (event) void completeWhen(ask, event)
+    return ask
+  }
+
+  /** Keeps the article as it is shown now, for the next opening within the hour. */
+  private keep(): void {
+    inject('quarvelCache').put(articleCacheKey(this.id), { detail: this.article })
+  }
+
+  openDoctorDetail(): void {
+    if (!this.loaded) return
+    void inject('myModalService')
+      .openArticleDoctorDetail({ doctor: { cid: this.article.doctor?.cid }, state: 'detail' })
+      ?.catch(() => undefined)
+  }
+
+  collection(): void {
+    if (!this.loaded || this.likeBusy) return
+    this.likeBusy = true
+    likeArticleRow(this.article, () => (this.likeBusy = false))
+  }
+
+  /** The favourite mark changes at once; a refusal of the toggle puts it back. */
+  favorite(): void {
+    if (!this.loaded) return
+    this.flipFavorite()
+    void inject('ArticleService')
+      .favorityArticle(this.id, this.comid)
+      .then((reply) => {
+        if (Number(reply?.status) === 1) return
+        this.flipFavorite()
+        void inject('showAlert')(reply?.info || '网络错误')
+      })
+  }
+
+  private flipFavorite(): void {
+    const article = this.article
+    article.isFavorite = !article.isFavorite
+    article.favorite = Math.max(0, countOf(article.favorite) + (article.isFavorite ? 1 : -1))
+    this.keep()
+  }
+
+  /** 1 opens the reply bar with the focus in its field; anything else, or 1 while it is open, closes it. */
+  chioceReply(choice: number): void {
+    if (choice === 1 && !this.isReply) {
+      this.isReply = true
+      setTimeout(() => this.focusReply?.(), 0)
+      return
+    }
+    this.isReply = false
+  }
+
+  async createReply(): Promise<void> {
+    const content = this.reply.content.trim()
+    if (!content) {
+      void inject('showAlert')(EMPTY_REPLY)
+      return
+    }
+    const loading = inject('showLoading')
+    loading.show()
+    try {
+      const reply = await inject('ArticleService').createArticleReply(this.id, { reply: { userId: this.comid, content } })
+      if (Number(reply.status) !== 1) {
+        void inject('showAlert')(reply.info || '网络错误')
+        return
+      }
+      this.reply.content = ''
+      this.article.replies = countOf(this.article.replies) + 1
+      this.keepReplies()
+      this.isReply = false
+      // the new comment comes with the next page once it stands on the last one
+      this.commentPages.resume()
+      void this.loadMore()
+    } finally {
+      loading.hide()
+    }
+  }
+
+  /** The cached article gets the new count too, or a reopening would show the old one. */
+  private keepReplies(): void {
+    const cache = inject('quarvelCache')
+    const key = articleCacheKey(this.id)
+    const held = cache.get<CachedDetail>(key)
+    if (!held?.detail || typeof held.detail !== 'object') return
+    held.detail.replies = this.article.replies
+    cache.put(key, held)
+  }
+
+  shareArticle(): void {
+    if (!this.loaded) return
+    const article = this.article
+    inject('utilService')
+      .shareSheet(SHARE_HEADER, {
+        url: wechat_url + path`/#/tab/community/columnDetails/${article.articleId ?? this.id}`,
+        title: article.title ?? '',
+        description: articleShareText(article.content)
+      })
+      .catch((error: unknown) => void inject('showAlert')(error instanceof Error ? error.message : String(error)))
+  }
+
+  /** A held picture: the save overlay, and no preview until it has closed. */
+  private openSaveOverlay(picture: string): void {
+    const opened = inject('communityModalService').openImageHandler(picture)
+    if (!(opened instanceof Promise)) return
+    this.saveOverlayOpen = true
+    const closed = () => void (this.saveOverlayOpen = false)
+    opened.then(closed, closed)
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+}

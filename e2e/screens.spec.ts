@@ -385,13 +385,13 @@ test('customers\' community: the topics, the articles, a topic and the composer'
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-topics-${look}.png` })
 
-  await page.getByTestId('community-tab').nth(1).click()
+  await page.getByTestId('slide-tab').nth(1).click()
   await expect(page.getByTestId('article-row')).toHaveCount(10)
   await pictures('tab-community')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-articles-${look}.png` })
 
-  await page.getByTestId('community-tab').nth(0).click()
+  await page.getByTestId('slide-tab').nth(0).click()
   await settled()
   await page.getByTestId('topic-body').first().click()
   await expect(page.getByTestId('comment')).toHaveCount(10)

@@ -1,20 +1,19 @@
 import { wechat_url } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
-import { isTransportFailure, path, type ApiReply } from '@/auth/services/http.service'
+import type { PageOutcome } from '@/core/paging'
+import { path } from '@/auth/services/http.service'
+import { DetailComments, followKeyboard, keepReplies, loadDetail, loadWhenShown, oneMoreReply, sendReply } from '@/community/controllers/detailParts'
 import { GoneNotice } from '@/community/controllers/goneNotice'
 import { likeArticleRow } from '@/community/controllers/likeRow'
 import { countOf } from '@/community/filters'
 import type { CommunityComment, Id } from '@/community/records'
 import type { Article } from '../records'
 
-/** The article is asked this long after the screen is shown, once its opening has settled. */
-export const DETAIL_DELAY_MS = 200
+export { DETAIL_DELAY_MS, EMPTY_REPLY } from '@/community/controllers/detailParts'
 /** The shared text is cut to this many UTF-16 units, then "...". */
 export const SHARE_TEXT_LENGTH = 40
 export const ARTICLE_GONE = '该文章已被作者删除！'
-export const EMPTY_REPLY = '请输入回复内容'
 export const SHARE_HEADER = '分享专栏'
 
 export function articleCacheKey(id: unknown): string {
@@ -40,10 +39,6 @@ function placeholder(id: Id): Article {
   return { articleId: id, replies: 0, collection: 0, collect: [], isPraise: false, isFavorite: false, favorite: 0, read: 0 }
 }
 
-interface CachedDetail {
-  detail: Article | null
-}
-
 /**
  * One article of the customers' community with its author, pictures, likers and comments; the
  * doctor likes it, keeps it among his favourites, comments on and shares it. Only the service
@@ -55,7 +50,7 @@ export class ArticleDetailCtrl extends Controller {
   article: Article
   /** The article has come: only then can it be liked, kept, shared or its author opened. */
   loaded = false
-  readonly commentPages: PagedList<CommunityComment>
+  readonly commentPages: DetailComments
   reply = { content: '' }
   isReply = false
   likeBusy = false
@@ -66,48 +61,28 @@ export class ArticleDetailCtrl extends Controller {
   closeModal?: (value?: unknown) => void
   /** The template hands in how to focus the reply field. */
   focusReply?: () => void
-  private readonly notice = new GoneNotice(ARTICLE_GONE, () => this.closeModal?.(null))
-  private lastCommentFailure: { reply: ApiReply; transport: boolean } | null = null
 
   constructor(locals: ControllerLocals) {
     super(locals)
     const scope = locals.$scope
-    const root = inject('$rootScope')
     this.id = (locals.parameters as { articleId: Id }).articleId
     this.article = placeholder(this.id)
 
-    this.commentPages = new PagedList<CommunityComment>({
-      fetch: async ({ offset }) => {
-        const reply = await inject('ArticleService').getArticleReplies(this.id, offset)
-        if (Number(reply.status) !== 1) {
-          // told apart here, on the reply itself: what the screen holds it reads through a proxy
-          this.lastCommentFailure = { reply, transport: isTransportFailure(reply) }
-          throw new PageFailure(reply.info || '网络错误')
-        }
-        return Array.isArray(reply.data) ? reply.data.filter((c) => c !== null && typeof c === 'object') : []
-      }
-    })
+    const notice = new GoneNotice(ARTICLE_GONE, () => this.closeModal?.(null))
+    this.commentPages = new DetailComments((offset) => inject('ArticleService').getArticleReplies(this.id, offset), notice)
 
-    let timer: ReturnType<typeof setTimeout> | null = null
-    scope.$on('modal.afterShow', () => {
-      timer ??= setTimeout(() => this.load(), DETAIL_DELAY_MS)
-    })
-    scope.$on('modal.hidden', () => {
-      if (timer) clearTimeout(timer)
-    })
+    loadWhenShown(scope, () =>
+      loadDetail(articleCacheKey(this.id), () => inject('ArticleService').getArticleDetail(this.id, this.comid), (article) => {
+        this.article = article
+        this.loaded = true
+      }, notice)
+    )
     scope.$on('image-preview', (_event, picture: string) => {
       if (!this.saveOverlayOpen) void inject('communityModalService').openImagePreview(picture)?.catch(() => undefined)
     })
     scope.$on('image-handler', (_event, picture: string) => this.openSaveOverlay(picture))
 
-    const keyboard = inject('keyboard')
-    if (keyboard) {
-      const stops = [
-        keyboard.onShow((height) => (this.keyboardHeight = root.isIOS ? height : 0)),
-        keyboard.onHide(() => (this.keyboardHeight = 0))
-      ]
-      scope.$on('$destroy', () => stops.forEach((stop) => stop()))
-    }
+    followKeyboard(scope, (height) => (this.keyboardHeight = height))
 
     void this.loadMore()
   }
@@ -122,44 +97,11 @@ export class ArticleDetailCtrl extends Controller {
 
   /** Paging of the comments has ended. */
   get isdisable(): boolean {
-    return !this.commentPages.hasMore
+    return this.commentPages.ended
   }
 
-  /** The cached article when there is one; otherwise the service is asked and its answer kept. */
-  private load(): void {
-    const cache = inject('quarvelCache')
-    const key = articleCacheKey(this.id)
-    const held = cache.get<CachedDetail>(key)
-    if (!held) cache.put(key, { detail: null })
-    if (held?.detail && typeof held.detail === 'object') {
-      this.article = held.detail
-      this.loaded = true
-      return
-    }
-    void inject('ArticleService')
-      .getArticleDetail(this.id, this.comid)
-      .then((reply) => {
-        if (Number(reply.status) === 1 && reply.data && typeof reply.data === 'object') {
-          this.article = reply.data
-          this.loaded = true
-          cache.put(key, { detail: reply.data })
-        } else if (Number(reply.status) === 1) {
-          this.notice.failed({ status: 0, info: '网络错误' }, true)
-        } else {
-          this.notice.failed(reply, isTransportFailure(reply))
-        }
-      })
-  }
-
-  async loadMore(event?: Event): Promise<PageOutcome> {
-    const pages = this.commentPages
-    const ask = (pages.hasMore ? pages.loadMore() : Promise.resolve<PageOutcome>('busy')).then((outcome) => {
-      const failure = this.lastCommentFailure
-      if (outcome === 'failed' && failure) this.notice.failed(failure.reply, failure.transport)
-      return outcome
-    })
-    if (event) void completeWhen(ask, event)
-    return ask
+  loadMore(event?: Event): Promise<PageOutcome> {
+    return this.commentPages.loadMore(event)
   }
 
   /** Keeps the article as it is shown now, for the next opening within the hour. */
@@ -210,40 +152,15 @@ export class ArticleDetailCtrl extends Controller {
     this.isReply = false
   }
 
-  async createReply(): Promise<void> {
-    const content = this.reply.content.trim()
-    if (!content) {
-      void inject('showAlert')(EMPTY_REPLY)
-      return
-    }
-    const loading = inject('showLoading')
-    loading.show()
-    try {
-      const reply = await inject('ArticleService').createArticleReply(this.id, { reply: { userId: this.comid, content } })
-      if (Number(reply.status) !== 1) {
-        void inject('showAlert')(reply.info || '网络错误')
-        return
-      }
+  createReply(): Promise<void> {
+    const send = (content: string) => inject('ArticleService').createArticleReply(this.id, { reply: { userId: this.comid, content } })
+    return sendReply(this.reply.content, send, () => {
       this.reply.content = ''
-      this.article.replies = countOf(this.article.replies) + 1
-      this.keepReplies()
+      oneMoreReply(this.article)
+      keepReplies(articleCacheKey(this.id), this.article.replies)
       this.isReply = false
-      // the new comment comes with the next page once it stands on the last one
-      this.commentPages.resume()
-      void this.loadMore()
-    } finally {
-      loading.hide()
-    }
-  }
-
-  /** The cached article gets the new count too, or a reopening would show the old one. */
-  private keepReplies(): void {
-    const cache = inject('quarvelCache')
-    const key = articleCacheKey(this.id)
-    const held = cache.get<CachedDetail>(key)
-    if (!held?.detail || typeof held.detail !== 'object') return
-    held.detail.replies = this.article.replies
-    cache.put(key, held)
+      this.commentPages.again()
+    })
   }
 
   shareArticle(): void {

@@ -12,7 +12,7 @@ let sent: SentRequest[]
 let reply: unknown
 let sheets: ReturnType<typeof fakeActionSheets>
 let transfers: ReturnType<typeof deferred<TransferResult>>[]
-let camera: { takePicture: ReturnType<typeof vi.fn>; choosePictures: ReturnType<typeof vi.fn> }
+const camera = { takePicture: vi.fn(async (_options: unknown) => 'blob:cam-1'), choosePictures: vi.fn(async (_options: unknown) => ['file:///album/IMG_0001.jpg']) }
 
 function open() {
   const scope = inject('$rootScope').$new() as ModalScope
@@ -40,7 +40,7 @@ beforeEach(() => {
   ;({ sent } = fakeService(() => reply))
   sheets = fakeActionSheets()
   transfers = []
-  camera = { takePicture: vi.fn(async () => 'blob:cam-1'), choosePictures: vi.fn(async () => ['file:///album/IMG_0001.jpg']) }
+  camera.takePicture.mockClear()
   replaceService('camera', camera)
   replaceService('fileTransfer', {
     upload: vi.fn(() => {

@@ -58,7 +58,7 @@ export async function signInAtHome(page: Page, mobile: string): Promise<void> {
 
 /** Pulls a screen's content down from its top, as a finger would, until its refresher shows "下拉刷新...". */
 export async function pull(page: Page, screen: string, refresher: string): Promise<void> {
-  const box = (await page.getByTestId(screen).locator('ion-content').boundingBox())!
+  const box = (await page.getByTestId(screen).locator('ion-content').first().boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 30
   const touch = await page.context().newCDPSession(page)

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { COMMENTED_ARTICLE, HOSTILE_ARTICLE, LINKED_ARTICLE } from '../stand-in/data/my'
 import { expect, test } from './support/fixtures'
-import { expectPopup, modalsSettled, openTab, popup, pull, signInAtHome } from './support/steps'
+import { expectPopup, hold, modalsSettled, openTab, popup, pull, signInAtHome } from './support/steps'
 
 const PICTURE = readFileSync(new URL('../stand-in/public/samples/case-eye.jpg', import.meta.url))
 
@@ -19,14 +19,6 @@ async function signedIn(page: Page): Promise<void> {
 async function openArticle(page: Page, id: number): Promise<void> {
   await modalsSettled(page)
   await page.evaluate((articleId) => void window.quarvelTest!.inject('myModalService').openArticleDetail({ articleId }), id)
-}
-
-async function hold(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(800)
-  await page.mouse.up()
 }
 
 /** Writes an article in the open composer, with one picture from the file input, and publishes it. */

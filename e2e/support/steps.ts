@@ -85,3 +85,12 @@ export async function swipeLeft(page: Page, row: Locator, uncovered: Locator): P
     await expect(uncovered.filter({ visible: true })).toHaveCount(1, { timeout: 1_000 })
   }).toPass({ timeout: 6_000 })
 }
+
+/** Holds a finger on an element past the hold time, then lets go. */
+export async function hold(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+}

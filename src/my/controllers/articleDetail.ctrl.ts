@@ -5,6 +5,7 @@ import type { PageOutcome } from '@/core/paging'
 import { path } from '@/auth/services/http.service'
 import { DetailComments, followKeyboard, keepReplies, loadDetail, loadWhenShown, oneMoreReply, sendReply } from '@/community/controllers/detailParts'
 import { GoneNotice } from '@/community/controllers/goneNotice'
+import { markWhileOpen } from '@/community/controllers/listScreen'
 import { likeArticleRow } from '@/community/controllers/likeRow'
 import { countOf } from '@/community/filters'
 import type { CommunityComment, Id } from '@/community/records'
@@ -177,11 +178,7 @@ export class ArticleDetailCtrl extends Controller {
 
   /** A held picture: the save overlay, and no preview until it has closed. */
   private openSaveOverlay(picture: string): void {
-    const opened = inject('communityModalService').openImageHandler(picture)
-    if (!(opened instanceof Promise)) return
-    this.saveOverlayOpen = true
-    const closed = () => void (this.saveOverlayOpen = false)
-    opened.then(closed, closed)
+    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.saveOverlayOpen = open))
   }
 
   back(): void {

@@ -1,9 +1,9 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { completeWhen, PagedList, type PageOutcome } from '@/core/paging'
+import { PagedList, type PageOutcome } from '@/core/paging'
 import type { GatedOpened, Opened } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
-import { heldList, pageOf } from '@/community/controllers/heldLists'
+import { firstPage, heldList, markWhileOpen, nextPage, pageOf } from '@/community/controllers/listScreen'
 import { doctorLiker, likeArticleRow } from '@/community/controllers/likeRow'
 import { countOf } from '@/community/filters'
 import type { Id, LikerEntry, Topic } from '@/community/records'
@@ -115,26 +115,17 @@ export class MyArticleCtrl extends Controller {
     void this.loadMore(1)
   }
 
-  private pagesOf(slide: MySlide): PagedList<Article> | PagedList<Topic> | null {
-    return slide === 0 ? this.articlePages : this.topicPages
+  private pagesOf(slide: MySlide): PagedList<Article | Topic> | null {
+    return (slide === 0 ? this.articlePages : this.topicPages) as PagedList<Article | Topic> | null
   }
 
   loadMore(slide: MySlide, event?: Event): Promise<PageOutcome> {
-    const pages = this.pagesOf(slide)
-    const ask = (pages?.hasMore ? pages.loadMore() : Promise.resolve<PageOutcome>('busy')).then((outcome) => {
-      if (outcome === 'failed') void inject('showAlert')(pages!.failure)
-      return outcome
-    })
-    if (event) void completeWhen(ask, event)
-    return ask
+    return nextPage<Article | Topic>(this.pagesOf(slide), event)
   }
 
   /** The first page again: rows replace the list, none empty it; a failure keeps the rows and stops paging. */
   async doRefresh(slide: MySlide, event?: Event): Promise<void> {
-    const pages = this.pagesOf(slide)
-    const ask = pages ? pages.refresh() : Promise.resolve<PageOutcome>('busy')
-    if (event) void completeWhen(ask, event)
-    if ((await ask) === 'failed') void inject('showAlert')(pages!.failure)
+    await firstPage<Article | Topic>(this.pagesOf(slide), event)
   }
 
   collectionArticle(article: Article): void {
@@ -224,11 +215,7 @@ export class MyArticleCtrl extends Controller {
 
   /** Only a detail that really opened sets the mark and keeps the list; the mark lasts as long as it. */
   private whileOpen(opened: Opened, keep: () => void): void {
-    if (!(opened instanceof Promise)) return
-    this.detailOpen = true
-    keep()
-    const closed = () => void (this.detailOpen = false)
-    opened.then(closed, closed)
+    if (markWhileOpen(opened, (open) => (this.detailOpen = open))) keep()
   }
 
   back(): void {

@@ -335,10 +335,14 @@ test.describe('a doctor\'s public page', () => {
     await expect(first.getByTestId('doctor-article-like')).toHaveAttribute('aria-pressed', 'true')
     await expect(first.getByTestId('liker-names')).toHaveText('张明远')
     await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/site/api/client/article/4002/user/5001/1')).toBe(true)
-    // the article detail cannot open yet: the tap leaves the page as it is
+    // the article opens in its detail, with the like given here; back comes to the page
     await settled(page)
     await first.getByTestId('doctor-article-body').click()
-    await page.waitForTimeout(400)
+    const article = page.getByTestId('my-articleDetails')
+    await expect(article).toBeVisible()
+    await expect(article).toContainText('玻尿酸与肉毒素')
+    await article.getByTestId('back').click()
+    await expect(article).toHaveCount(0)
     await expect(page.locator('ion-modal')).toHaveCount(2)
     await expect(doctor(page).locator('ion-title')).toHaveText('李文静')
 

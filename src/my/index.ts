@@ -54,3 +54,8 @@ registerController('ClinicalListCtrl', () => clinical().then((m) => m.ClinicalLi
 registerController('ClinicalDetailCtrl', () => clinical().then((m) => m.ClinicalDetailCtrl))
 registerController('ClinicalAddCtrl', () => import('./controllers/clinicalAdd.ctrl').then((m) => m.ClinicalAddCtrl))
 registerController('ClinicalInputCtrl', () => import('./controllers/clinicalInput.ctrl').then((m) => m.ClinicalInputCtrl))
+
+// articles
+registerController('ArticleDetailCtrl', () => import('./controllers/articleDetail.ctrl').then((m) => m.ArticleDetailCtrl))
+registerController('MyArticleCreateCtrl', () => import('./controllers/myArticleCreate.ctrl').then((m) => m.MyArticleCreateCtrl))
+registerController('MyArticleCtrl', () => import('./controllers/myArticle.ctrl').then((m) => m.MyArticleCtrl))

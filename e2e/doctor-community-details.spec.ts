@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { customerWrites, openChat, signedInOnHome } from './support/message'
 import { setUpPush } from './support/push'
 import { storeLogin } from './support/session'
-import { expectPopup, openTab, popup, signIn } from './support/steps'
+import { expectPopup, hold, openTab, popup, signIn } from './support/steps'
 
 async function openFeed(page: Page): Promise<void> {
   await signIn(page, SAMPLE_DOCTOR.mobile)
@@ -20,14 +20,6 @@ const details = (page: Page) => page.getByTestId('details')
 async function openPost(page: Page, title: string): Promise<void> {
   await feedRow(page, title).getByTestId('post-body').click()
   await expect(details(page).getByTestId('details-title')).toHaveText(title)
-}
-
-async function hold(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(800)
-  await page.mouse.up()
 }
 
 // every test starts from the seed: the stand-in starts again only for a test that asks for it

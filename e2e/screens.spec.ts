@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { notBusy, openChat, signedInOnHome } from './support/message'
-import { modalsSettled, openTab, signIn } from './support/steps'
+import { modalsSettled, openTab, signIn, signInAtHome } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
@@ -385,13 +385,13 @@ test('customers\' community: the topics, the articles, a topic and the composer'
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-topics-${look}.png` })
 
-  await page.getByTestId('community-tab').nth(1).click()
+  await page.getByTestId('slide-tab').nth(1).click()
   await expect(page.getByTestId('article-row')).toHaveCount(10)
   await pictures('tab-community')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-articles-${look}.png` })
 
-  await page.getByTestId('community-tab').nth(0).click()
+  await page.getByTestId('slide-tab').nth(0).click()
   await settled()
   await page.getByTestId('topic-body').first().click()
   await expect(page.getByTestId('comment')).toHaveCount(10)
@@ -515,6 +515,113 @@ test('clinical cases: the list, a case, and the two steps of a new one', async (
   const two = page.getByTestId('my-add-clicalExperienceTwo')
   await expect(two.getByTestId('clinical-photo')).toHaveCount(3)
   await shoot('clinical-step-two')
+})
+
+test('customers\' community: a member\'s page', async ({ page, standIn }, info) => {
+  void standIn
+  const settled = () => modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+  await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
+  await expect(page.getByTestId('topic-row')).toHaveCount(10)
+  await settled()
+  await page.getByTestId('topic-author').first().click()
+  await expect(page.getByTestId('member-topic').first()).toBeVisible()
+  await shooter(page, info.project.name)('member-page')
+})
+
+test('customers\' community: a member\'s topics', async ({ page, standIn }, info) => {
+  void standIn
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+  await page.evaluate(() => void window.quarvelTest!.inject('communityModalService').openTopicAutherTopics({ id: 5001 }))
+  await expect(page.getByTestId('member-topic').first()).toBeVisible()
+  await shooter(page, info.project.name)('member-topics')
+})
+
+test('customers\' community: the follow and fan lists', async ({ page, standIn }, info) => {
+  void standIn
+  const settled = () => modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+  for (const [opener, key] of [
+    ['openTopicAutherAttention', 'follows'],
+    ['openTopicAutherFans', 'fans']
+  ] as const) {
+    await page.evaluate((name) => void window.quarvelTest!.inject('communityModalService')[name]({ id: 5001 }), opener)
+    await expect(page.getByTestId('member-entry').first()).toBeVisible()
+    await shooter(page, info.project.name)(`member-${key}`)
+    await page.locator('ion-modal').last().getByTestId('back').click()
+    await expect(page.getByTestId('member-entry')).toHaveCount(0)
+    await settled()
+  }
+})
+
+test('customers\' community: a doctor\'s public page', async ({ page, standIn }, info) => {
+  void standIn
+  const screen = page.getByTestId('doctor-Mydetails')
+  const shoot = shooter(page, info.project.name)
+  const pictures = () => page.waitForFunction(() => [...document.querySelectorAll('[data-testid="doctor-Mydetails"] .swiper-slide-active img')].every((img) => (img as HTMLImageElement).complete))
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
+  await page.evaluate(() => void window.quarvelTest!.inject('myModalService').openArticleDoctorDetail({ doctor: { cid: 5004 }, state: 'detail' }))
+  await expect(screen.locator('ion-title')).toHaveText('李文静')
+  await shoot('doctor-page')
+  for (const [tab, row, key] of [
+    ['文章', 'doctor-article', 'articles'],
+    ['案例', 'doctor-clinical', 'cases']
+  ] as const) {
+    await screen.getByRole('tab', { name: tab }).click()
+    await expect(screen.getByTestId(row).first()).toBeVisible()
+    await pictures()
+    await shoot(`doctor-page-${key}`)
+  }
+})
+
+test('articles: "美圈帖子" on both slides, an article\'s detail with its reply bar, and the composer', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const shoot = shooter(page, look)
+  const pictures = (testId: string) =>
+    page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].every((img) => (img as HTMLImageElement).complete), testId)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await modalsSettled(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await modalsSettled(page)
+  await page.getByTestId('my-articles').click()
+  const list = page.getByTestId('my-article')
+  await expect(list.getByTestId('article-row')).toHaveCount(10)
+  await pictures('my-article')
+  await shoot('my-articles')
+  await list.getByTestId('slide-tab').nth(1).click()
+  await expect(list.getByTestId('topic-row')).toHaveCount(7)
+  await shoot('my-topics')
+  await list.getByTestId('slide-tab').nth(0).click()
+  await modalsSettled(page)
+
+  await list.getByTestId('article-body').nth(1).click()
+  const detail = page.getByTestId('my-articleDetails')
+  await expect(detail.getByTestId('comment')).toHaveCount(2)
+  await pictures('my-articleDetails')
+  await shoot('article-detail')
+  await detail.getByTestId('footer-comment').click()
+  await detail.getByTestId('reply-text').locator('textarea').fill('写得很清楚，谢谢医生')
+  await shoot('article-reply')
+  await detail.getByTestId('back').click()
+  await expect(detail).toHaveCount(0)
+  await modalsSettled(page)
+
+  await list.getByTestId('my-article-compose').click()
+  const composer = page.getByTestId('my-write-article')
+  const chooser = page.waitForEvent('filechooser')
+  await composer.getByTestId('picture-add').click()
+  await page.locator('ion-action-sheet').getByRole('button', { name: '本地相册' }).click()
+  await (await chooser).setFiles('stand-in/public/samples/case-eye.jpg')
+  await expect(composer.getByTestId('article-picture')).toHaveCount(1)
+  await composer.getByTestId('write-title').locator('input:not(.cloned-input)').fill('眼综合术后答疑')
+  const text = composer.getByTestId('write-text').locator('textarea:not(.cloned-input)')
+  await text.fill('术后一周拆线，一个月基本消肿，三个月线条自然。')
+  await text.blur()
+  await expect(composer.locator('.cloned-input')).toHaveCount(0)
+  await pictures('my-write-article')
+  await shoot('article-composer')
 })
 
 test('favourites, the doctor\'s posts, received comments, tag subscriptions and evaluations', async ({ page, standIn }, info) => {

@@ -58,7 +58,7 @@ export async function signInAtHome(page: Page, mobile: string): Promise<void> {
 
 /** Pulls a screen's content down from its top, as a finger would, until its refresher shows "下拉刷新...". */
 export async function pull(page: Page, screen: string, refresher: string): Promise<void> {
-  const box = (await page.getByTestId(screen).locator('ion-content').boundingBox())!
+  const box = (await page.getByTestId(screen).locator('ion-content').first().boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 30
   const touch = await page.context().newCDPSession(page)
@@ -84,4 +84,13 @@ export async function swipeLeft(page: Page, row: Locator, uncovered: Locator): P
     await page.mouse.up()
     await expect(uncovered.filter({ visible: true })).toHaveCount(1, { timeout: 1_000 })
   }).toPass({ timeout: 6_000 })
+}
+
+/** Holds a finger on an element past the hold time, then lets go. */
+export async function hold(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
 }

@@ -54,6 +54,11 @@ registerController('ClinicalListCtrl', () => clinical().then((m) => m.ClinicalLi
 registerController('ClinicalDetailCtrl', () => clinical().then((m) => m.ClinicalDetailCtrl))
 registerController('ClinicalAddCtrl', () => import('./controllers/clinicalAdd.ctrl').then((m) => m.ClinicalAddCtrl))
 registerController('ClinicalInputCtrl', () => import('./controllers/clinicalInput.ctrl').then((m) => m.ClinicalInputCtrl))
+
+// articles
+registerController('ArticleDetailCtrl', () => import('./controllers/articleDetail.ctrl').then((m) => m.ArticleDetailCtrl))
+registerController('MyArticleCreateCtrl', () => import('./controllers/myArticleCreate.ctrl').then((m) => m.MyArticleCreateCtrl))
+registerController('MyArticleCtrl', () => import('./controllers/myArticle.ctrl').then((m) => m.MyArticleCtrl))
 registerController('myFavoriteCtrl', () => import('./controllers/myFavorite.ctrl').then((m) => m.MyFavoriteCtrl))
 registerController('myDoctorCirleCtrl', () => import('./controllers/myDoctorCircle.ctrl').then((m) => m.MyDoctorCirleCtrl))
 registerController('MyCommentsCtrl', () => import('./controllers/myComments.ctrl').then((m) => m.MyCommentsCtrl))

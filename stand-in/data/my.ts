@@ -1,10 +1,28 @@
+import type { Id } from '../../src/community/records'
 import type { Article, ClinicalCase } from '../../src/my/records'
+
+/** One of the sample doctor's articles whose text holds a picture on the site and a web link. */
+export const LINKED_ARTICLE = 4003
+/** One of the sample doctor's articles whose text carries a script and an error handler that must never run. */
+export const HOSTILE_ARTICLE = 4005
+/** The article with two pages of comments (14). */
+export const COMMENTED_ARTICLE = 4001
+/** The article detail's relative picture. */
+export const RELATIVE_ARTICLE_PICTURE = '/samples/info-content.png'
+
+/** A comment on an article, by a community member. */
+export interface ArticleComment {
+  userId: Id
+  content: string
+  created: string
+}
 
 /**
  * The doctors' articles, newest first: the sample doctor (member 5001) and 李文静 (5004) wrote
  * twelve each, one of them without a picture, 刘思琪 and 王医生 three each; who likes each one;
- * each member's favourite articles (5001 keeps eleven, one without a picture); the single pages
- * by key; the feedback received.
+ * each member's favourite articles (5001 keeps eleven, one without a picture); the markup each
+ * detail shows, the comments and reads of each article; the single pages by key; the feedback
+ * received.
  */
 export function seedMy() {
   const titles = [
@@ -15,10 +33,10 @@ export function seedMy() {
     '隆鼻材料怎么选：硅胶、膨体与自体软骨'
   ]
   const authors = [
-    { cid: 5001, name: '张明远', image: '', auth: true },
-    { cid: 5004, name: '李文静', image: '/public/samples/avatar-3.svg', auth: true },
-    { cid: 5002, name: '刘思琪', image: '/public/samples/avatar-2.svg', auth: true },
-    { cid: 5003, name: '王医生', image: '', auth: false }
+    { cid: 5001, name: '张明远', image: '', auth: true, job: '主治医师', degree: '硕士' },
+    { cid: 5004, name: '李文静', image: '/public/samples/avatar-3.svg', auth: true, job: '副主任医师', degree: '博士' },
+    { cid: 5002, name: '刘思琪', image: '/public/samples/avatar-2.svg', auth: true, job: '主治医师', degree: '硕士' },
+    { cid: 5003, name: '王医生', image: '', auth: false, job: '住院医师', degree: '本科' }
   ]
   const pictures = ['/public/samples/case-eye.jpg', '/public/samples/record-after.jpg']
   // the first 24 alternate between 张明远 and 李文静, the last 6 between 刘思琪 and 王医生
@@ -36,6 +54,27 @@ export function seedMy() {
       doctor: { ...author }
     }
   })
+  // the detail's markup: the list's text in a paragraph, two of the sample doctor's with more
+  const bodies = new Map<string, string>(articles.map((a) => [String(a.articleId), `<p>${a.content}</p>`]))
+  bodies.set(
+    String(LINKED_ARTICLE),
+    `<p>术后恢复的时间因人而异，下图是常见的消肿过程：</p><p><img src="${RELATIVE_ARTICLE_PICTURE}" alt="消肿过程"></p><p>更多说明请<a href="https://news.example.org/recovery">点这里查看</a>。</p>`
+  )
+  bodies.set(String(HOSTILE_ARTICLE), '<p>光子嫩肤前后要注意防晒和补水。</p><script>window.__hostile = 1</script><img src="/samples/missing.png" onerror="window.__hostile = 2">')
+  const commenters = [6001, 6002, 6003, 6004, 6005, 5002]
+  const comments = new Map<string, ArticleComment[]>(
+    articles.map((a) => {
+      const count = a.articleId === COMMENTED_ARTICLE ? 14 : Number(a.replies)
+      const list = Array.from({ length: count }, (_, i) => ({
+        userId: commenters[i % commenters.length],
+        content: `第${i + 1}条评论：写得很清楚，收藏了！`,
+        created: `2026-12-29 ${String(12 + Math.floor(i / 3)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}`
+      }))
+      return [String(a.articleId), list]
+    })
+  )
+  for (const a of articles) a.replies = comments.get(String(a.articleId))!.length
+  const reads = new Map<string, number>(articles.map((a, i) => [String(a.articleId), 120 + i * 17]))
   const likes = new Map<string, Set<string>>(articles.map((a) => [String(a.articleId), new Set<string>()]))
   likes.get('4001')!.add('6001')
   likes.get('4003')!.add('6002').add('6004')
@@ -43,7 +82,7 @@ export function seedMy() {
   const favorites = new Map<string, Set<string>>([['5001', new Set(['4002', '4004', '4006', '4008', '4010', '4012', '4014', '4016', '4025', '4026', '4027'])]])
   /** Each feedback as the form carried it. */
   const feedback: { content: string; type: string }[] = []
-  return { articles, likes, favorites, singlePages: singlePages(), feedback, ...seedClinical() }
+  return { articles, likes, favorites, bodies, comments, reads, pictures: new Map<string, string[]>(), nextArticleId: 4101, singlePages: singlePages(), feedback, ...seedClinical() }
 }
 
 /** The pages the client shows by name; the help page's key has a full-width hyphen. */

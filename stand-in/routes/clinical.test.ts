@@ -44,4 +44,8 @@ describe('the stand-in clinical cases, through the app\'s own service', () => {
     expect((await cases().deleteClinical(id)).status).toBe(1)
     expect(await cases().getClinicalDetail(id)).toMatchObject({ status: 0, info: '案例不存在' })
   })
+
+  it('opens a case from a doctor\'s public page', async () => {
+    expect((await cases().getClinicalDetail(7201)).data).toMatchObject({ id: 7201, project: '双眼皮', status: true })
+  })
 })

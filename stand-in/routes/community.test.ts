@@ -76,3 +76,59 @@ describe('the stand-in customers\' community', () => {
     expect(pages[0].data![6].image).toBe('')
   })
 })
+
+describe('the stand-in members, follows and doctors\' pages', () => {
+  it('the sample doctor has seven topics, follows seven and has thirteen fans, some followed back, ten a page', async () => {
+    const users = inject('CommunityUserService')
+    const own = await users.getCommunityUserInfo(5001, 6001)
+    expect(own.data).toMatchObject({ nick: '张明远', topicsum: 7, attentionsum: 7, fansum: 13, isFans: true })
+    const fans = await Promise.all([0, 10].map((offset) => users.getCommunityUserFans(5001, offset)))
+    expect(fans.map((p) => p.data!.length)).toEqual([10, 3])
+    expect(fans.flatMap((p) => p.data!).filter((fan) => fan.isFans)).toHaveLength(7)
+    expect((await users.getCommunityUserAttentions(5001, 0)).data).toHaveLength(7)
+    const topics = await Promise.all([0, 7].map((offset) => inject('TopicService').getTopicsByComunityUser(5001, 5001, offset)))
+    expect(topics.map((p) => p.data!.length)).toEqual([7, 0])
+  })
+
+  it('a follow counts for its viewer only; following oneself and deleting another\'s topic are refused', async () => {
+    const users = inject('CommunityUserService')
+    expect(await users.setAttention(5001, 6001, true)).toEqual({ status: 1 })
+    expect((await users.getCommunityUserInfo(6001, 5001)).data).toMatchObject({ nick: '小鹿乱撞', city: '上海', birth: '1996-03-12', introduce: '双眼皮恢复日记', isFans: true, fansum: 3 })
+    expect((await users.getCommunityUserInfo(6001, 6004)).data!.isFans).toBe(false)
+    expect(await users.setAttention(5001, 5001, true)).toEqual({ status: 0, info: '不能关注自己' })
+    expect(await inject('TopicService').deleteTopic(3001)).toEqual({ status: 0, info: '无权删除该话题' })
+  })
+
+  it('a deleted topic leaves the feed, the member\'s page and his topics', async () => {
+    const topics = inject('TopicService')
+    expect(await topics.deleteTopic(3003)).toEqual({ status: 1 })
+    expect((await topics.getAllTopic(5001, 0)).data!.map((t) => t.topicId)).not.toContain(3003)
+    expect((await topics.getTopicsByComunityUser(5001, 5001, 0)).data!.map((t) => t.topicId)).not.toContain(3003)
+    const page = await inject('CommunityUserService').getCommunityUserInfo(5001, 5001)
+    expect([page.data!.topicsum, page.data!.topics!.map((t) => t.topicId)]).toEqual([6, [3012, 3014, 3016]])
+  })
+
+  it.each([
+    [5001, '张明远', '主治医师'],
+    [5004, '李文静', '主任医师']
+  ])('doctor %s: a profile, twelve articles (one without a picture) with the viewer\'s likes, six cases', async (cid, name, jobTitle) => {
+    const doctors = inject('CommunityDoctorService')
+    expect((await doctors.getDoctorDetail(cid)).data).toMatchObject({ name, jobTitle })
+    const pages = await Promise.all([0, 10].map((offset) => doctors.getDoctorArticles(cid, 5001, offset)))
+    const rows = pages.flatMap((p) => p.data!)
+    expect([pages[0].data!.length, rows.length, rows.filter((a) => a.image === '').length]).toEqual([10, 12, 1])
+    expect(rows.every((a) => a.doctor?.cid === cid)).toBe(true)
+    await inject('ArticleService').collectionArticle(rows[1].articleId, 5001, 1)
+    const liked = (await doctors.getDoctorArticles(cid, 5001, 0)).data![1]
+    expect([liked.isPraise, liked.collect![0]]).toEqual([true, { id: 5001, name: '张明远' }])
+    expect((await doctors.getDoctorArticles(cid, 6001, 0)).data![1].isPraise).toBe(false)
+    const cases = await doctors.getDoctorClinicals(cid, 0)
+    expect(cases.data).toHaveLength(6)
+    expect(cases.data![2].preoperative).toMatch(/^http:\/\/[^,]+record-before\.jpg,http:\/\/[^,]+case-nose\.jpg$/)
+    expect((await doctors.getDoctorClinicals(cid, 6)).data).toEqual([])
+  })
+
+  it('refuses an unknown doctor', async () => {
+    expect(await inject('CommunityDoctorService').getDoctorDetail(5999)).toEqual({ status: 0, info: '医生不存在' })
+  })
+})

@@ -46,7 +46,9 @@ export function registerCommunityRoutes(router: Router, context: StandInContext)
 
   router.get('/site/api/client/topic', (request) => ({
     status: 1,
-    data: pageAt(request, data().topics).map((topic) => ({
+    data: pageAt(request, data().topics).map((topic) => feedRow(request, topic))
+  }))
+  const feedRow = (request: RouteRequest, topic: StoredTopic) => ({
       topicId: topic.topicId,
       user: member(request, topic.userId),
       created: topic.created,
@@ -55,9 +57,8 @@ export function registerCommunityRoutes(router: Router, context: StandInContext)
       image: topic.isMixed ? [] : topic.images.map((path) => fullAddress(request, context, path)),
       tags: topic.tags,
       replies: topic.comments.length,
-      ...likeState(topic, request.query.userId)
-    }))
-  }))
+      ...likeState(topic, request.query.userId ?? request.query.curUserId)
+    })
 
   router.get('/site/api/client/topic/:id', (request) => {
     const topic = find(request.params.id)
@@ -126,5 +127,70 @@ export function registerCommunityRoutes(router: Router, context: StandInContext)
   })
 
   router.get('/site/api/client/topic/:id/user/:user/:flag', likeRoute(() => data().likes, '话题不存在'))
+  registerMemberRoutes(router, context, feedRow)
   router.get('/site/api/tags/list', () => ({ status: 1, data: data().tags }))
+}
+
+/** Members' pages and following: counts and `isFans` are the viewer's. */
+function registerMemberRoutes(router: Router, context: StandInContext, feedRow: (request: RouteRequest, topic: StoredTopic) => object): void {
+  const data = () => context.data.community
+  const followsOf = (id: string) => {
+    const follows = data().follows
+    if (!follows.has(id)) follows.set(id, new Set())
+    return follows.get(id)!
+  }
+  const fansOf = (id: string) => [...data().follows].filter(([, followed]) => followed.has(id)).map(([fan]) => fan)
+
+  router.get('/site/api/community/userinfo/:id', (request) => {
+    const id = request.params.id
+    const known = data().members.get(id)
+    if (!known) return { status: 0, info: '用户不存在' }
+    const topics = data().topics.filter((t) => String(t.userId) === id)
+    return {
+      status: 1,
+      data: {
+        nick: known.nick,
+        avatar: fullAddress(request, context, known.avatar),
+        gender: known.gender,
+        city: known.city,
+        birth: known.birth,
+        introduce: known.introduce,
+        isFans: followsOf(String(request.query.curUserId ?? '')).has(id),
+        fansum: fansOf(id).length,
+        attentionsum: followsOf(id).size,
+        topicsum: topics.length,
+        topics: topics.slice(0, 3).map((topic) => feedRow(request, topic))
+      }
+    }
+  })
+
+  router.get('/site/api/client/comuser/:id/topics', (request) => ({
+    status: 1,
+    data: pageAt(request, data().topics.filter((t) => String(t.userId) === request.params.id)).map((topic) => feedRow(request, topic))
+  }))
+
+  // the sample doctor deletes only his own topics
+  router.get('/site/api/client/deltopic/:id', (request) => {
+    const topics = data().topics
+    const at = topics.findIndex((t) => String(t.topicId) === request.params.id)
+    if (at < 0 || topics[at].userId !== 5001) return { status: 0, info: '无权删除该话题' }
+    topics.splice(at, 1)
+    return { status: 1 }
+  })
+
+  const entry = (request: RouteRequest, id: string, viewer: string) => {
+    const known = data().members.get(id)
+    return { cuserId: asId(id), nick: known?.nick ?? `会员${id}`, avatar: fullAddress(request, context, known?.avatar ?? ''), isFans: followsOf(viewer).has(id) }
+  }
+  router.get('/site/api/concern/:id/fans', (request) => ({ status: 1, data: pageAt(request, fansOf(request.params.id)).map((id) => entry(request, id, request.params.id)) }))
+  router.get('/site/api/fans/:id/concern', (request) => ({ status: 1, data: pageAt(request, [...followsOf(request.params.id)]).map((id) => entry(request, id, request.params.id)) }))
+
+  router.get('/site/api/fans/:from/concern/:to/:flag', (request) => {
+    const { from, to, flag } = request.params
+    if (from === to) return { status: 0, info: '不能关注自己' }
+    if (!data().members.has(to)) return { status: 0, info: '用户不存在' }
+    if (flag === 'true') followsOf(from).add(to)
+    else followsOf(from).delete(to)
+    return { status: 1 }
+  })
 }

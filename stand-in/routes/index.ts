@@ -11,6 +11,7 @@ import { registerGeoRoutes } from './geo'
 import { registerUploadRoutes } from './upload'
 import { registerCommunityRoutes } from './community'
 import { registerMyRoutes } from './my'
+import { registerCommunityDoctorRoutes } from './communityDoctor'
 import { registerFavoriteRoutes } from './favorites'
 
 /** Every feature's endpoints. */
@@ -25,6 +26,7 @@ export function registerRoutes(router: Router, context: StandInContext): void {
   registerUploadRoutes(router, context)
   registerCommunityRoutes(router, context)
   registerMyRoutes(router, context)
+  registerCommunityDoctorRoutes(router, context)
   registerGeoRoutes(router)
   registerFavoriteRoutes(router, context)
 }

@@ -1,28 +1,142 @@
+import type { Id } from '../../src/community/records'
+import type { Article, ClinicalCase } from '../../src/my/records'
 import type { RouteRequest, Router } from '../router'
 import type { StandInContext } from '../server'
-import type { ClinicalCase } from '../../src/my/records'
 import { fullAddress, likeRoute, pageAt } from './community'
 
-/** The doctors' articles (every doctor's, ten a page, with the likes kept per member), the single pages and the feedback. */
+const asId = (id: string): Id => (/^\d+$/.test(id) ? Number(id) : id)
+const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+
+/**
+ * The doctors' articles (every doctor's and one author's, ten a page, with the likes and the
+ * favourite marks kept per member), an article's detail and comments, new articles and their
+ * deletion by their author, the doctor's own topics, the single pages and the feedback.
+ */
 export function registerMyRoutes(router: Router, context: StandInContext): void {
   const data = () => context.data.my
   const names = () => context.data.community.members
+  const find = (id: string) => data().articles.find((a) => String(a.articleId) === id)
+  /** The doctor whose token came with the request, as an account. */
+  const asker = (request: RouteRequest) => {
+    const token = /^Basic (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1]
+    const id = token ? context.data.auth.tokens.get(token) : undefined
+    return context.data.auth.accounts.find((a) => id !== undefined && String(a.profile.id) === String(id))
+  }
+  /** What a member sees of an article's likes. */
+  const likeState = (article: Article, viewer: unknown) => {
+    const ids = data().likes.get(String(article.articleId)) ?? new Set<string>()
+    return {
+      collection: ids.size,
+      isPraise: ids.has(String(viewer ?? '')),
+      collect: [...ids].reverse().map((id) => ({ id: asId(id), name: names().get(id)?.nick ?? `会员${id}` }))
+    }
+  }
+  /** An article as lists show it: its text without markup, one picture. */
+  const row = (request: RouteRequest, article: Article) => ({
+    ...article,
+    image: article.image ? fullAddress(request, context, article.image) : '',
+    doctor: { ...article.doctor, image: fullAddress(request, context, article.doctor?.image ?? '') },
+    ...likeState(article, request.query.userId)
+  })
 
-  router.get('/site/api/client/article', (request) => ({
-    status: 1,
-    data: pageAt(request, data().articles).map((article) => {
-      const ids = data().likes.get(String(article.articleId)) ?? new Set<string>()
-      return {
-        ...article,
-        image: article.image ? fullAddress(request, context, article.image) : '',
-        doctor: { ...article.doctor, image: fullAddress(request, context, article.doctor?.image ?? '') },
-        collection: ids.size,
-        isPraise: ids.has(String(request.query.userId ?? '')),
-        collect: [...ids].reverse().map((id) => ({ id: Number(id), name: names().get(id)?.nick ?? `会员${id}` }))
+  router.get('/site/api/client/article', (request) => ({ status: 1, data: pageAt(request, data().articles).map((a) => row(request, a)) }))
+  router.get('/site/api/client/article/:id', (request) => {
+    const article = find(request.params.id)
+    if (!article) return { status: 0, info: '文章不存在' }
+    const key = String(article.articleId)
+    const read = (data().reads.get(key) ?? 0) + 1
+    data().reads.set(key, read)
+    const viewer = String(request.query.userId ?? '')
+    const { image, ...rest } = row(request, article)
+    return {
+      status: 1,
+      data: {
+        ...rest,
+        content: data().bodies.get(key) ?? `<p>${article.content ?? ''}</p>`,
+        images: (data().pictures.get(key) ?? (image ? [image] : [])).map((path) => fullAddress(request, context, path)),
+        read,
+        favorite: [...data().favorites.values()].filter((kept) => kept.has(key)).length,
+        isFavorite: !!data().favorites.get(viewer)?.has(key)
       }
-    })
-  }))
+    }
+  })
+
+  router.get('/site/api/client/article/:id/comments', (request) => {
+    if (!find(request.params.id)) return { status: 0, info: '文章不存在' }
+    const list = data().comments.get(request.params.id) ?? []
+    return {
+      status: 1,
+      data: pageAt(request, list).map(({ userId, content, created }) => {
+        const known = names().get(String(userId))
+        const user = { userId, nick: known?.nick ?? `会员${userId}`, avatar: fullAddress(request, context, known?.avatar ?? ''), auth: known?.auth ?? false }
+        return { user: { ...user, city: known?.city ?? '', gender: known?.gender ?? 0 }, content, created }
+      })
+    }
+  })
+
+  router.post('/site/api/client/article/:id/comment', (request) => {
+    const article = find(request.params.id)
+    if (!article) return { status: 0, info: '文章不存在' }
+    const reply = (request.body.reply ?? {}) as { userId?: string; content?: string }
+    const content = String(reply.content ?? '').trim()
+    if (!content) return { status: 0, info: '评论内容不能为空' }
+    const list = data().comments.get(request.params.id) ?? []
+    list.push({ userId: asId(String(reply.userId ?? '')), content, created: now() })
+    data().comments.set(request.params.id, list)
+    article.replies = list.length
+    return { status: 1 }
+  })
+
   router.get('/site/api/client/article/:id/user/:user/:flag', likeRoute(() => data().likes, '文章不存在'))
+
+  // each call turns the member's favourite mark on or off
+  router.get('/site/api/favorite/article/:id/user/:user', (request) => {
+    if (!find(request.params.id)) return { status: 0, info: '文章不存在' }
+    const { favorites } = data()
+    const kept = favorites.get(request.params.user) ?? new Set<string>()
+    favorites.set(request.params.user, kept)
+    if (kept.has(request.params.id)) kept.delete(request.params.id)
+    else kept.add(request.params.id)
+    return { status: 1, info: kept.has(request.params.id) ? '收藏成功' : '取消收藏' }
+  })
+
+  router.post('/api/article/new/:doctorId', (request) => {
+    const account = context.data.auth.accounts.find((a) => String(a.profile.id) === request.params.doctorId)
+    if (!account) return { status: 0, info: '医生不存在' }
+    const body = (request.body.data ?? {}) as { title?: string; content?: string; images?: unknown }
+    const title = String(body.title ?? '').trim()
+    const content = String(body.content ?? '').trim()
+    if (!title) return { status: 0, info: '标题不能为空' }
+    if (!content) return { status: 0, info: '内容不能为空' }
+    const ids = (Array.isArray(body.images) ? body.images : body.images === undefined ? [] : [body.images]).map(String)
+    const pictures = ids.map((id) => `/uploads/${encodeURIComponent(id)}/large.jpg`)
+    const articleId = data().nextArticleId++
+    const profile = account.profile as { comid?: Id; name?: string; avatar?: string; jobTitle?: string; degree?: string }
+    const key = String(articleId)
+    data().articles.unshift({
+      articleId,
+      title,
+      content,
+      image: pictures[0] ?? '',
+      created: now(),
+      replies: 0,
+      doctor: { cid: profile.comid, name: profile.name, image: profile.avatar ?? '', auth: true, job: profile.jobTitle, degree: profile.degree }
+    })
+    data().bodies.set(key, content)
+    data().pictures.set(key, pictures)
+    data().comments.set(key, [])
+    data().likes.set(key, new Set())
+    return { status: 1, data: { id: articleId } }
+  })
+
+  router.delete('/api/article/delete/:id', (request) => {
+    const article = find(request.params.id)
+    if (!article) return { status: 0, info: '文章不存在' }
+    const account = asker(request)
+    if (!account || String((account.profile as { comid?: Id }).comid) !== String(article.doctor?.cid)) return { status: 0, info: '无权删除该文章' }
+    data().articles.splice(data().articles.indexOf(article), 1)
+    return { status: 1, info: '删除成功' }
+  })
 
   router.get('/api/singlepage/view/:key', (request) => {
     const page = data().singlePages.get(request.params.key)
@@ -38,7 +152,10 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
 
   // --- clinical cases ---
   const cases = () => data().clinical
-  const findCase = (id: string) => cases().find((c) => String(c.id) === id)
+  // the cases on the doctors' public pages open as every other case does
+  const findCase = (id: string) =>
+    cases().find((c) => String(c.id) === id) ??
+    [...context.data.community.doctors.values()].flatMap((doctor) => doctor.clinicals).find((c) => String(c.id) === id)
   const photos = (request: RouteRequest, text: unknown) =>
     typeof text === 'string' && text !== '' ? text.split(',').map((p) => fullAddress(request, context, p)).join(',') : ''
   const shown = (request: RouteRequest, c: ClinicalCase): ClinicalCase => ({

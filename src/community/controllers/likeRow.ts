@@ -33,7 +33,8 @@ export function likeTopicRow(topic: Topic, done: () => void): void {
   likeRow(topic, (before, onFail, after) => inject('utilService').collectTopic(record, doctorLiker().id, before, onFail, after), done)
 }
 
-export function likeArticleRow(article: Article, done: () => void): void {
-  const record = { id: article.articleId, isPraise: article.isPraise, cid: article.doctor?.cid }
+/** `cid` names the author's cached page; it is the article's own author unless the page knows better. */
+export function likeArticleRow(article: Article, done: () => void, cid = article.doctor?.cid): void {
+  const record = { id: article.articleId, isPraise: article.isPraise, cid }
   likeRow(article, (before, onFail, after) => inject('utilService').collectArticle(record, before, onFail, after), done)
 }

@@ -1,19 +1,18 @@
 import { wechat_url } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
+import type { PageOutcome } from '@/core/paging'
 import { whenClosed } from '@/auth/services/appModal.service'
-import { isTransportFailure, path, type ApiReply } from '@/auth/services/http.service'
-import { countOf } from '../filters'
+import { path } from '@/auth/services/http.service'
 import type { CommunityComment, Id, Topic } from '../records'
+import { DetailComments, followKeyboard, keepReplies, loadDetail, loadWhenShown, oneMoreReply, sendReply } from './detailParts'
+import { GoneNotice } from './goneNotice'
 import { likeTopicRow } from './likeRow'
 
-/** The detail is asked this long after the screen is shown, once its opening has settled. */
-export const DETAIL_DELAY_MS = 200
+export { DETAIL_DELAY_MS, EMPTY_REPLY } from './detailParts'
 /** The shared text is cut to this many UTF-16 units, then "...". */
 export const SHARE_TEXT_LENGTH = 40
 export const TOPIC_GONE = '该帖子已被作者删除'
-export const EMPTY_REPLY = '请输入回复内容'
 
 /** The shared-state flag that is set while the topic's detail is open. */
 export function topicOpenFlag(id: unknown): string {
@@ -35,10 +34,6 @@ function placeholder(id: Id): Topic {
   return { topicId: id, replies: 0, collection: 0, isPraise: false, collect: [], read: 0 }
 }
 
-interface CachedDetail {
-  detail: Topic | null
-}
-
 const ignore = (): void => undefined
 
 /**
@@ -51,7 +46,7 @@ export class TopicDetailCtrl extends Controller {
   topic: Topic
   /** The topic has come: only then is there something to share. */
   loaded = false
-  readonly commentPages: PagedList<CommunityComment>
+  readonly commentPages: DetailComments
   replyText = ''
   replyOpen = false
   likeBusy = false
@@ -60,9 +55,6 @@ export class TopicDetailCtrl extends Controller {
   closeModal?: (value?: unknown) => void
   /** The template hands in how to focus the reply field. */
   focusReply?: () => void
-  private noticePending = true
-  private failureShown = false
-  private lastCommentFailure: { reply: ApiReply; transport: boolean } | null = null
 
   constructor(locals: ControllerLocals) {
     super(locals)
@@ -72,38 +64,19 @@ export class TopicDetailCtrl extends Controller {
     this.topic = placeholder(this.id)
     const flag = topicOpenFlag(this.id)
     root[flag] = this.id
+    const notice = new GoneNotice(TOPIC_GONE, () => this.closeModal?.(null))
+    this.commentPages = new DetailComments((offset) => inject('TopicService').getTopicComments(this.id, offset), notice)
 
-    this.commentPages = new PagedList<CommunityComment>({
-      fetch: async ({ offset }) => {
-        const reply = await inject('TopicService').getTopicComments(this.id, offset)
-        if (Number(reply.status) !== 1) {
-          // told apart here, on the reply itself: what the screen holds it reads through a proxy
-          this.lastCommentFailure = { reply, transport: isTransportFailure(reply) }
-          throw new PageFailure(reply.info || '网络错误')
-        }
-        return Array.isArray(reply.data) ? reply.data.filter((c) => c !== null && typeof c === 'object') : []
-      }
-    })
-
-    let timer: ReturnType<typeof setTimeout> | null = null
-    scope.$on('modal.afterShow', () => {
-      timer ??= setTimeout(() => this.load(), DETAIL_DELAY_MS)
-    })
-    scope.$on('modal.hidden', () => {
-      delete root[flag]
-      if (timer) clearTimeout(timer)
-    })
+    loadWhenShown(scope, () =>
+      loadDetail(topicCacheKey(this.id), () => inject('TopicService').getTopicDetail(this.id, root.doctor?.comid), (topic) => {
+        this.topic = topic
+        this.loaded = true
+      }, notice)
+    )
+    scope.$on('modal.hidden', () => void delete root[flag])
     scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), ignore))
     scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), ignore))
-
-    const keyboard = inject('keyboard')
-    if (keyboard) {
-      const stops = [
-        keyboard.onShow((height) => (this.keyboardHeight = root.isIOS ? height : 0)),
-        keyboard.onHide(() => (this.keyboardHeight = 0))
-      ]
-      scope.$on('$destroy', () => stops.forEach((stop) => stop()))
-    }
+    followKeyboard(scope, (height) => (this.keyboardHeight = height))
 
     void this.loadComments()
   }
@@ -113,60 +86,11 @@ export class TopicDetailCtrl extends Controller {
   }
 
   get commentsEnded(): boolean {
-    return !this.commentPages.hasMore
+    return this.commentPages.ended
   }
 
-  /** The cached detail when there is one; otherwise the service is asked and its answer kept. */
-  private load(): void {
-    const cache = inject('quarvelCache')
-    const key = topicCacheKey(this.id)
-    const held = cache.get<CachedDetail>(key)
-    if (!held) cache.put(key, { detail: null })
-    if (held?.detail && typeof held.detail === 'object') {
-      this.topic = held.detail
-      this.loaded = true
-      return
-    }
-    void inject('TopicService')
-      .getTopicDetail(this.id, inject('$rootScope').doctor?.comid)
-      .then((reply) => {
-        if (Number(reply.status) === 1 && reply.data && typeof reply.data === 'object') {
-          this.topic = reply.data
-          this.loaded = true
-          cache.put(key, { detail: reply.data })
-        } else if (Number(reply.status) === 1) {
-          this.failed({ status: 0, info: '网络错误' }, true)
-        } else {
-          this.failed(reply, isTransportFailure(reply))
-        }
-      })
-  }
-
-  async loadComments(event?: Event): Promise<PageOutcome> {
-    const pages = this.commentPages
-    const ask = (pages.hasMore ? pages.loadMore() : Promise.resolve<PageOutcome>('busy')).then((outcome) => {
-      const failure = this.lastCommentFailure
-      if (outcome === 'failed' && failure) this.failed(failure.reply, failure.transport)
-      return outcome
-    })
-    if (event) void completeWhen(ask, event)
-    return ask
-  }
-
-  /**
-   * A refusal of the service means that the topic was deleted: the notice shows once and the
-   * screen closes after it. No answer is not a deletion: its text shows once and the screen stays.
-   */
-  private failed(reply: ApiReply, transport: boolean): void {
-    if (transport) {
-      if (this.failureShown || !this.noticePending) return
-      this.failureShown = true
-      void inject('showAlert')(reply.info || '网络错误')
-      return
-    }
-    if (!this.noticePending) return
-    this.noticePending = false
-    void inject('showAlert')(TOPIC_GONE).then(() => this.closeModal?.(null))
+  loadComments(event?: Event): Promise<PageOutcome> {
+    return this.commentPages.loadMore(event)
   }
 
   openTopicAuther(): void {
@@ -189,40 +113,15 @@ export class TopicDetailCtrl extends Controller {
     this.replyOpen = false
   }
 
-  async sendReply(): Promise<void> {
-    const content = this.replyText.trim()
-    if (!content) {
-      void inject('showAlert')(EMPTY_REPLY)
-      return
-    }
-    const loading = inject('showLoading')
-    loading.show()
-    try {
-      const reply = await inject('TopicService').createTopicComment(this.id, { reply: { userId: inject('$rootScope').doctor?.comid, content } })
-      if (Number(reply.status) !== 1) {
-        void inject('showAlert')(reply.info || '网络错误')
-        return
-      }
+  sendReply(): Promise<void> {
+    const send = (content: string) => inject('TopicService').createTopicComment(this.id, { reply: { userId: inject('$rootScope').doctor?.comid, content } })
+    return sendReply(this.replyText, send, () => {
       this.replyText = ''
-      this.topic.replies = countOf(this.topic.replies) + 1
-      this.keepReplies()
+      oneMoreReply(this.topic)
+      keepReplies(topicCacheKey(this.id), this.topic.replies)
       this.replyOpen = false
-      // the new comment comes with the next page once it stands on the last one
-      this.commentPages.resume()
-      void this.loadComments()
-    } finally {
-      loading.hide()
-    }
-  }
-
-  /** The cached detail gets the new count too, or a reopening would show the old one. */
-  private keepReplies(): void {
-    const cache = inject('quarvelCache')
-    const key = topicCacheKey(this.id)
-    const held = cache.get<CachedDetail>(key)
-    if (!held?.detail || typeof held.detail !== 'object') return
-    held.detail.replies = this.topic.replies
-    cache.put(key, held)
+      this.commentPages.again()
+    })
   }
 
   share(): void {

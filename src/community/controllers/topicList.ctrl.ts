@@ -1,10 +1,10 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
+import { PagedList, type PageOutcome } from '@/core/paging'
 import { whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
-import type { ApiReply } from '@/auth/services/http.service'
 import type { Article } from '@/my/records'
 import type { Topic } from '../records'
+import { firstPage, heldList, markWhileOpen, nextPage, pageOf } from './listScreen'
 import { likeArticleRow, likeTopicRow } from './likeRow'
 
 export const TOPICS_KEY = 'topicList-all'
@@ -15,21 +15,6 @@ export const KEPT_ROWS = 10
 export type CommunitySlide = 0 | 1
 
 const ignore = (): void => undefined
-
-/** The rows of a page; a reply that is not one fails the page. */
-function pageOf<T>(reply: ApiReply<T[]>): T[] {
-  if (Number(reply.status) !== 1) throw new PageFailure(reply.info || '网络错误')
-  return Array.isArray(reply.data) ? reply.data.filter((row) => row !== null && typeof row === 'object') : []
-}
-
-/** The list held under a key, stored empty first when there is none. */
-function heldList<T>(key: string): T[] {
-  const cache = inject('quarvelCache')
-  const held = cache.get<T[]>(key)
-  if (Array.isArray(held)) return held
-  cache.put(key, [])
-  return []
-}
 
 /**
  * The customers' community: every member's topics and every doctor's articles on two slides,
@@ -122,38 +107,21 @@ export class TopicListCtrl extends Controller {
   }
 
   loadMoreTopics(event?: Event): Promise<PageOutcome> {
-    return this.more(this.topicPages, event)
+    return nextPage(this.topicPages, event)
   }
 
   loadMoreArticles(event?: Event): Promise<PageOutcome> {
-    if (!this.articlePages) return Promise.resolve('busy')
-    return this.more(this.articlePages, event)
-  }
-
-  private more<T>(pages: PagedList<T>, event?: Event): Promise<PageOutcome> {
-    const ask = (pages.hasMore ? pages.loadMore() : Promise.resolve<PageOutcome>('busy')).then((outcome) => {
-      if (outcome === 'failed') void inject('showAlert')(pages.failure)
-      return outcome
-    })
-    if (event) void completeWhen(ask, event)
-    return ask
+    return nextPage(this.articlePages, event)
   }
 
   /** The first page of topics again; a failed pull keeps the list and its infinite scroll. */
   async refreshTopics(event?: Event): Promise<void> {
-    const ask = this.topicPages.refresh()
-    if (event) void completeWhen(ask, event)
-    if ((await ask) !== 'failed') return
-    this.topicPages.resume()
-    void inject('showAlert')(this.topicPages.failure)
+    if ((await firstPage(this.topicPages, event)) === 'failed') this.topicPages.resume()
   }
 
   /** The first page of articles again; an empty or a failed pull keeps the list and stops its infinite scroll. */
   async refreshArticles(event?: Event): Promise<void> {
-    const pages = this.articlePages
-    const ask = pages ? pages.refresh() : Promise.resolve<PageOutcome>('busy')
-    if (event) void completeWhen(ask, event)
-    if ((await ask) === 'failed') void inject('showAlert')(pages!.failure)
+    await firstPage(this.articlePages, event)
   }
 
   likeTopic(topic: Topic): void {
@@ -192,10 +160,7 @@ export class TopicListCtrl extends Controller {
 
   /** The detail-open flag lasts as long as the screen that was opened. */
   private whileOpen(opened: GatedOpened | Opened): void {
-    if (!(opened instanceof Promise)) return
-    this.detailOpen = true
-    const closed = () => void (this.detailOpen = false)
-    opened.then(closed, closed)
+    markWhileOpen(opened, (open) => (this.detailOpen = open))
   }
 
   back(): void {

@@ -20,3 +20,8 @@ export function countOf(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
+
+/** The pictures a detail shows under its text: its non-empty paths. */
+export function detailPictures(paths: unknown): string[] {
+  return Array.isArray(paths) ? paths.filter((p): p is string => typeof p === 'string' && p.trim() !== '') : []
+}

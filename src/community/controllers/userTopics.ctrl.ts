@@ -1,0 +1,110 @@
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import { whenClosed } from '@/auth/services/appModal.service'
+import type { ApiReply } from '@/auth/services/http.service'
+import type { Id, Topic } from '../records'
+import { likeTopicRow } from './likeRow'
+import { completeEvent as complete, recordsOf, type PageAsk } from './pageReplies'
+
+/** A page shorter than this is the last. */
+export const MEMBER_PAGE_ENDS_BELOW = 5
+
+const ignore = (): void => undefined
+
+/** All topics of one member, page by page; on the doctor's own, each can be deleted. */
+export class CommunityUserTopicsCtrl extends Controller {
+  readonly parameters: { id: Id }
+  topics: Topic[] = []
+  isdisable = false
+  readonly isself: boolean
+  likeBusy = false
+  closeModal?: (value?: unknown) => void
+  private paging = false
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    this.parameters = locals.parameters as { id: Id }
+    const comid = this.comid
+    this.isself = comid !== undefined && comid !== null && String(this.parameters.id) === String(comid)
+    // the infinite scroll fires only on a scroll: the first page is asked now
+    void this.loadMore()
+  }
+
+  private get comid() {
+    return inject('$rootScope').doctor?.comid
+  }
+
+  private ask(offset: number): Promise<ApiReply<Topic[]>> {
+    return inject('TopicService').getTopicsByComunityUser(this.parameters.id, this.comid, offset)
+  }
+
+  /** The next page from the number held; a page asked while one is under way sends nothing. */
+  async loadMore(event?: Event): Promise<PageAsk> {
+    if (this.paging) {
+      complete(event)
+      return 'busy'
+    }
+    this.paging = true
+    try {
+      const reply = await this.ask(this.topics.length)
+      if (Number(reply.status) !== 1) {
+        this.isdisable = true
+        void inject('showAlert')(reply.info || '网络错误')
+        return 'failed'
+      }
+      const rows = recordsOf<Topic>(reply.data)
+      this.topics = [...this.topics, ...rows]
+      if (rows.length < MEMBER_PAGE_ENDS_BELOW) this.isdisable = true
+      return this.isdisable ? 'done' : 'loaded'
+    } finally {
+      this.paging = false
+      complete(event)
+    }
+  }
+
+  async doRefresh(event?: Event): Promise<void> {
+    try {
+      const reply = await this.ask(0)
+      if (Number(reply.status) === 1) this.topics = recordsOf<Topic>(reply.data)
+      else void inject('showAlert')(reply.info || '网络错误')
+    } finally {
+      complete(event)
+      this.isdisable = false
+    }
+  }
+
+  async deleteTopic(topic: Topic): Promise<void> {
+    if (!(await inject('showConfirm')('是否要删除该话题？', { okText: '确认', cancelText: '取消' }))) return
+    const loading = inject('showLoading')
+    loading.show()
+    try {
+      const reply = await inject('TopicService').deleteTopic(topic.topicId)
+      if (Number(reply.status) === 1) this.topics = this.topics.filter((row) => row !== topic)
+      else void inject('showAlert')(reply.info || '网络错误')
+    } finally {
+      loading.hide()
+    }
+  }
+
+  collection(topic: Topic): void {
+    if (this.likeBusy) return
+    this.likeBusy = true
+    likeTopicRow(topic, () => (this.likeBusy = false))
+  }
+
+  openTopicDetail(topic: { id: Id }): void {
+    whenClosed(inject('communityModalService').openTopicDetail(topic), ignore)
+  }
+
+  openTopicAuther(): void {
+    whenClosed(inject('communityModalService').openTopicAuther(this.parameters), ignore)
+  }
+
+  openAddTopic(): void {
+    whenClosed(inject('communityModalService').openAddTopic(), ignore)
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+}

@@ -1,0 +1,187 @@
+import { wechat_url } from '@/configs'
+import { Controller, type ControllerLocals } from '@/core/controller'
+import { inject } from '@/core/injector'
+import type { PageOutcome } from '@/core/paging'
+import { path } from '@/auth/services/http.service'
+import { DetailComments, followKeyboard, keepReplies, loadDetail, loadWhenShown, oneMoreReply, sendReply } from '@/community/controllers/detailParts'
+import { GoneNotice } from '@/community/controllers/goneNotice'
+import { markWhileOpen } from '@/community/controllers/listScreen'
+import { likeArticleRow } from '@/community/controllers/likeRow'
+import { countOf } from '@/community/filters'
+import type { CommunityComment, Id } from '@/community/records'
+import type { Article } from '../records'
+
+export { DETAIL_DELAY_MS, EMPTY_REPLY } from '@/community/controllers/detailParts'
+/** The shared text is cut to this many UTF-16 units, then "...". */
+export const SHARE_TEXT_LENGTH = 40
+export const ARTICLE_GONE = '该文章已被作者删除！'
+export const SHARE_HEADER = '分享专栏'
+
+export function articleCacheKey(id: unknown): string {
+  return `articleDetails-${id}`
+}
+
+/**
+ * The article's text as a share carries it: no markup, no "&nbsp;", cut to 40 units. A cut that
+ * would split a character written as two units leaves that character out rather than half of it.
+ */
+export function articleShareText(content: unknown): string {
+  const text = String(content ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/gi, '')
+  if (text.length <= SHARE_TEXT_LENGTH) return text
+  let cut = text.slice(0, SHARE_TEXT_LENGTH)
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1)
+  return `${cut}...`
+}
+
+/** What the screen shows until the article is known. */
+function placeholder(id: Id): Article {
+  return { articleId: id, replies: 0, collection: 0, collect: [], isPraise: false, isFavorite: false, favorite: 0, read: 0 }
+}
+
+/**
+ * One article of the customers' community with its author, pictures, likers and comments; the
+ * doctor likes it, keeps it among his favourites, comments on and shares it. Only the service
+ * saying no means that the article is gone; a request that got no answer says so once and keeps
+ * the screen.
+ */
+export class ArticleDetailCtrl extends Controller {
+  readonly id: Id
+  article: Article
+  /** The article has come: only then can it be liked, kept, shared or its author opened. */
+  loaded = false
+  readonly commentPages: DetailComments
+  reply = { content: '' }
+  isReply = false
+  likeBusy = false
+  /** The save overlay of a held picture is up: taps on pictures open no preview meanwhile. */
+  saveOverlayOpen = false
+  /** The on-screen keyboard's height on iOS, which the footer stays above. */
+  keyboardHeight = 0
+  closeModal?: (value?: unknown) => void
+  /** The template hands in how to focus the reply field. */
+  focusReply?: () => void
+
+  constructor(locals: ControllerLocals) {
+    super(locals)
+    const scope = locals.$scope
+    this.id = (locals.parameters as { articleId: Id }).articleId
+    this.article = placeholder(this.id)
+
+    const notice = new GoneNotice(ARTICLE_GONE, () => this.closeModal?.(null))
+    this.commentPages = new DetailComments((offset) => inject('ArticleService').getArticleReplies(this.id, offset), notice)
+
+    loadWhenShown(scope, () =>
+      loadDetail(articleCacheKey(this.id), () => inject('ArticleService').getArticleDetail(this.id, this.comid), (article) => {
+        this.article = article
+        this.loaded = true
+      }, notice)
+    )
+    scope.$on('image-preview', (_event, picture: string) => {
+      if (!this.saveOverlayOpen) void inject('communityModalService').openImagePreview(picture)?.catch(() => undefined)
+    })
+    scope.$on('image-handler', (_event, picture: string) => this.openSaveOverlay(picture))
+
+    followKeyboard(scope, (height) => (this.keyboardHeight = height))
+
+    void this.loadMore()
+  }
+
+  private get comid(): Id | undefined {
+    return inject('$rootScope').doctor?.comid as Id | undefined
+  }
+
+  get comments(): CommunityComment[] {
+    return this.commentPages.rows
+  }
+
+  /** Paging of the comments has ended. */
+  get isdisable(): boolean {
+    return this.commentPages.ended
+  }
+
+  loadMore(event?: Event): Promise<PageOutcome> {
+    return this.commentPages.loadMore(event)
+  }
+
+  /** Keeps the article as it is shown now, for the next opening within the hour. */
+  private keep(): void {
+    inject('quarvelCache').put(articleCacheKey(this.id), { detail: this.article })
+  }
+
+  openDoctorDetail(): void {
+    if (!this.loaded) return
+    void inject('myModalService')
+      .openArticleDoctorDetail({ doctor: { cid: this.article.doctor?.cid }, state: 'detail' })
+      ?.catch(() => undefined)
+  }
+
+  collection(): void {
+    if (!this.loaded || this.likeBusy) return
+    this.likeBusy = true
+    likeArticleRow(this.article, () => (this.likeBusy = false))
+  }
+
+  /** The favourite mark changes at once; a refusal of the toggle puts it back. */
+  favorite(): void {
+    if (!this.loaded) return
+    this.flipFavorite()
+    void inject('ArticleService')
+      .favorityArticle(this.id, this.comid)
+      .then((reply) => {
+        if (Number(reply?.status) === 1) return
+        this.flipFavorite()
+        void inject('showAlert')(reply?.info || '网络错误')
+      })
+  }
+
+  private flipFavorite(): void {
+    const article = this.article
+    article.isFavorite = !article.isFavorite
+    article.favorite = Math.max(0, countOf(article.favorite) + (article.isFavorite ? 1 : -1))
+    this.keep()
+  }
+
+  /** 1 opens the reply bar with the focus in its field; anything else, or 1 while it is open, closes it. */
+  chioceReply(choice: number): void {
+    if (choice === 1 && !this.isReply) {
+      this.isReply = true
+      setTimeout(() => this.focusReply?.(), 0)
+      return
+    }
+    this.isReply = false
+  }
+
+  createReply(): Promise<void> {
+    const send = (content: string) => inject('ArticleService').createArticleReply(this.id, { reply: { userId: this.comid, content } })
+    return sendReply(this.reply.content, send, () => {
+      this.reply.content = ''
+      oneMoreReply(this.article)
+      keepReplies(articleCacheKey(this.id), this.article.replies)
+      this.isReply = false
+      this.commentPages.again()
+    })
+  }
+
+  shareArticle(): void {
+    if (!this.loaded) return
+    const article = this.article
+    inject('utilService')
+      .shareSheet(SHARE_HEADER, {
+        url: wechat_url + path`/#/tab/community/columnDetails/${article.articleId ?? this.id}`,
+        title: article.title ?? '',
+        description: articleShareText(article.content)
+      })
+      .catch((error: unknown) => void inject('showAlert')(error instanceof Error ? error.message : String(error)))
+  }
+
+  /** A held picture: the save overlay, and no preview until it has closed. */
+  private openSaveOverlay(picture: string): void {
+    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.saveOverlayOpen = open))
+  }
+
+  back(): void {
+    this.closeModal?.(null)
+  }
+}

@@ -22,6 +22,9 @@ async function openPost(page: Page, title: string): Promise<void> {
   await expect(details(page).getByTestId('details-title')).toHaveText(title)
 }
 
+// every test starts from the seed: the stand-in starts again only for a test that asks for it
+test.beforeEach(({ standIn }) => void standIn)
+
 test.describe('a post\'s details', () => {
   test('his question: "采用" on others\' answers, then on the adopted one alone; a reply to a reply; a like', async ({ page }, info) => {
     await openFeed(page)

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { notBusy, openChat, signedInOnHome } from './support/message'
-import { modalsSettled, signIn, signInAtHome } from './support/steps'
+import { modalsSettled, openTab, signIn, signInAtHome } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
@@ -622,4 +622,41 @@ test('articles: "美圈帖子" on both slides, an article\'s detail with its rep
   await expect(composer.locator('.cloned-input')).toHaveCount(0)
   await pictures('my-write-article')
   await shoot('article-composer')
+})
+
+test('favourites, the doctor\'s posts, received comments, tag subscriptions and evaluations', async ({ page, standIn }, info) => {
+  void standIn
+  const look = info.project.name
+  const shoot = shooter(page, look)
+  const modal = (screen: string) => page.locator('ion-modal').getByTestId(screen)
+  await signIn(page, SAMPLE_DOCTOR.mobile)
+  await expect(page.getByTestId('count-customers')).toBeVisible()
+  await modalsSettled(page)
+  await page.getByTestId('feed-header').click()
+  await expect(modal('subscribe-management').getByTestId('subscribe-tag').first()).toBeVisible()
+  await shoot('subscriptions')
+  await modal('subscribe-management').getByTestId('back').click()
+  await expect(modal('subscribe-management')).toHaveCount(0)
+
+  await openTab(page, '消息')
+  await page.getByTestId('comments-row').click()
+  await expect(modal('my-comments').getByTestId('received-comment').first()).toBeVisible()
+  await shoot('received-comments')
+  await modal('my-comments').getByTestId('back').click()
+  await expect(modal('my-comments')).toHaveCount(0)
+
+  await openTab(page, '我的')
+  for (const [row, screen, name] of [
+    ['my-favorites', 'favorite', 'favorites'],
+    ['my-doctor-posts', 'my-doctorCircle', 'doctor-posts'],
+    ['my-comments', 'my-comment', 'evaluations']
+  ] as const) {
+    await modalsSettled(page)
+    await page.getByTestId('tab-my').getByTestId(row).click()
+    await expect(modal(screen)).toBeVisible()
+    await expect(modal(screen).locator('[data-testid="community-post"], [data-testid="evaluation"]').first()).toBeVisible()
+    await shoot(name)
+    await modal(screen).getByTestId('back').first().click()
+    await expect(modal(screen)).toHaveCount(0)
+  }
 })

@@ -59,3 +59,8 @@ registerController('ClinicalInputCtrl', () => import('./controllers/clinicalInpu
 registerController('ArticleDetailCtrl', () => import('./controllers/articleDetail.ctrl').then((m) => m.ArticleDetailCtrl))
 registerController('MyArticleCreateCtrl', () => import('./controllers/myArticleCreate.ctrl').then((m) => m.MyArticleCreateCtrl))
 registerController('MyArticleCtrl', () => import('./controllers/myArticle.ctrl').then((m) => m.MyArticleCtrl))
+registerController('myFavoriteCtrl', () => import('./controllers/myFavorite.ctrl').then((m) => m.MyFavoriteCtrl))
+registerController('myDoctorCirleCtrl', () => import('./controllers/myDoctorCircle.ctrl').then((m) => m.MyDoctorCirleCtrl))
+registerController('MyCommentsCtrl', () => import('./controllers/myComments.ctrl').then((m) => m.MyCommentsCtrl))
+registerController('SubscribeCtrl', () => import('./controllers/subscribe.ctrl').then((m) => m.SubscribeCtrl))
+registerController('CommentCtrl', () => import('./controllers/comment.ctrl').then((m) => m.CommentCtrl))

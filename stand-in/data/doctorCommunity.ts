@@ -186,9 +186,17 @@ function seedDiscussions(posts: DoctorTopic[]) {
   // another's case with two weeks of discussion
   const SAYINGS = ['修复效果很自然，请问内眦用的什么术式？', '疤痕处理得很好，学习了。', '术后多久拆线的？', '客户年龄多大？', '这个修复难度不小，赞一个。']
   const long: Comment[] = Array.from({ length: 14 }, (_, i) => comment(5201 + i, [0, 2, 3, 4][i % 4], `${SAYINGS[i % SAYINGS.length]}（${i + 1}）`, at(10 + i, 10)))
+  // what others said on the sample doctor's other posts: with the question's three, thirteen
+  const received = (id: number, doctor: number, content: string, day: number) => comment(id, doctor, content, at(day, 14))
   const comments = new Map<number, Comment[]>([
     [305, question],
-    [301, long]
+    [301, long],
+    [314, [received(5301, 1, '面中部填充的存活率很理想，请问离心转速是多少？', 29)]],
+    [324, [received(5303, 2, '回复张明远:钝针扇形注射这个细节很关键，受教了。', 28), received(5304, 4, '请问进针点选在哪里？', 26), received(5305, 1, '颞部填充要特别注意血管，赞同。', 24)]],
+    [310, [received(5306, 3, '先问期望值，再讲方案，客户更容易接受。', 27), received(5307, 4, '可以准备一份面诊清单，按顺序问。', 25)]],
+    [322, [received(5308, 1, '婉拒得对，效果不合适的要求不能接。', 27), received(5309, 2, '我们也遇到过，沟通很费力。', 24)]],
+    [330, [received(5310, 3, '下颌缘提升术式讲得很清楚。', 26)]],
+    [335, [received(5302, 3, '小V脸方案的分步骤思路很实用。', 23)]]
   ])
   byId(305).postComments = question.length + 2
   byId(301).postComments = long.length
@@ -196,7 +204,20 @@ function seedDiscussions(posts: DoctorTopic[]) {
   byId(324).images = ['/public/samples/case-eye.jpg', '/public/samples/case-nose.jpg', '/public/samples/sample-eyes.jpg']
   byId(322).doctor = doctors[0]
   for (const post of posts) post.read = 20 + (Number(post.id) % 17) * 3
-  return { comments, collects: new Map<number, number[]>(), nextCommentId: { value: 6001 } }
+  // the sample doctor's collected cases, one of them anonymous
+  const collects = new Map<number, number[]>([301, 304, 306, 309, 312, 314, 316, 319, 321, 326, 331].map((id) => [id, [1001]]))
+  return { comments, collects, nextCommentId: { value: 6001 } }
 }
 
 export type DoctorCommunityData = ReturnType<typeof seedDoctorCommunity>
+
+/** The comments the posts of a doctor received, newest first, each with its post. */
+export function receivedComments(data: DoctorCommunityData, did: unknown): (DoctorTopicComment & { post: DoctorTopic })[] {
+  const own = (post: DoctorTopic) => post.doctor?.id !== undefined && String(post.doctor.id) === String(did)
+  const found: (DoctorTopicComment & { post: DoctorTopic })[] = []
+  for (const [pid, comments] of data.comments) {
+    const post = data.posts.find((p) => Number(p.id) === pid)
+    if (post && own(post)) for (const comment of comments) found.push({ ...comment, post })
+  }
+  return found.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
+}

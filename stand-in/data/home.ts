@@ -131,7 +131,7 @@ function olderDocuments(): StoredDocument[] {
 export function seedHome() {
   // `remind` is counted from the reminders still to do when the counters are asked
   const counters = new Map<string, CountTips>([
-    ['1001', { patient: 3, remind: 0, customer: 1, postcomments: 4, chat: 2 }],
+    ['1001', { patient: 3, remind: 0, customer: 1, postcomments: 13, chat: 2 }],
     ['1002', { patient: 0, remind: 0, customer: 0, postcomments: 0, chat: 0 }]
   ])
   const ads: Record<string, Ad[]> = {

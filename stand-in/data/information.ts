@@ -51,7 +51,7 @@ export function seedInformation() {
     }
   })
   /** The items each member (by `cid`) keeps among his favourites. */
-  const favorites = new Map<string, Set<number>>([['5001', new Set([2302])]])
+  const favorites = new Map<string, Set<number>>([['5001', new Set([2302, 2305, 2306])]])
   return { items, favorites }
 }
 

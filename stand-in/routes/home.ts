@@ -1,5 +1,6 @@
 import type { DocumentDetail, DocumentSummary, ProcessRecord, RecordPicture } from '../../src/home/records'
 import type { DoctorTopic } from '../../src/doctor-community/records'
+import { receivedComments } from '../data/doctorCommunity'
 import { SAMPLE_PICTURES, type StoredDocument } from '../data/home'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
@@ -27,7 +28,9 @@ export function registerHomeRoutes(router: Router, context: StandInContext): voi
     if (!counters) return { status: 0, info: '医生不存在' }
     // the reminders still to do, as they stand now
     const remind = context.data.plan.reminds.filter((r) => same(r.doctorId, request.params.id) && !r.status).length
-    return { status: 1, data: { ...counters, remind } }
+    // the comments on his posts, as the received comments count them
+    const postcomments = receivedComments(context.data.doctorCommunity, request.params.id).length
+    return { status: 1, data: { ...counters, remind, postcomments } }
   })
 
   router.get('/site/api/client/ad/:code', (request) => {

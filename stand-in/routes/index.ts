@@ -12,6 +12,7 @@ import { registerUploadRoutes } from './upload'
 import { registerCommunityRoutes } from './community'
 import { registerMyRoutes } from './my'
 import { registerCommunityDoctorRoutes } from './communityDoctor'
+import { registerFavoriteRoutes } from './favorites'
 
 /** Every feature's endpoints. */
 export function registerRoutes(router: Router, context: StandInContext): void {
@@ -27,4 +28,5 @@ export function registerRoutes(router: Router, context: StandInContext): void {
   registerMyRoutes(router, context)
   registerCommunityDoctorRoutes(router, context)
   registerGeoRoutes(router)
+  registerFavoriteRoutes(router, context)
 }

@@ -32,3 +32,10 @@ export function likersLine(post: Pick<DoctorTopic, 'fav' | 'favnum'>, slide: num
   const names = fav.slice(0, LIKERS_NAMED).map((entry) => (entry && typeof entry === 'object' ? String(entry.name ?? '') : ''))
   return { names, more: fav.length > LIKERS_NAMED }
 }
+
+/** The likers line of a collected post: every liker named, while the like count is above 0. */
+export function allLikers(post: Pick<DoctorTopic, 'fav' | 'favnum'>): { names: string[]; more: boolean } | null {
+  if (!(Number(post.favnum) > 0)) return null
+  const fav = Array.isArray(post.fav) ? post.fav : []
+  return { names: fav.map((entry) => (entry && typeof entry === 'object' ? String(entry.name ?? '') : '')), more: false }
+}

@@ -1,13 +1,10 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
-import type { DoctorTopic, DoctorTopicKind } from '@/doctor-community/records'
+import type { DoctorTopic } from '@/doctor-community/records'
 import { showOwnAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { openPost, openTagPosts } from '@/doctor-community/controllers/postOpeners'
-import { PagedTabsCtrl, pageOf, rowsOf } from './pagedTabs'
-
-/** The kind each tab shows: cases, questions, complaints. */
-export const TAB_KINDS: readonly (1 | 2 | 3)[] = [1, 3, 2]
+import { KindTabsCtrl, TAB_KINDS, pageOf, rowsOf } from './pagedTabs'
 
 export const doctorPostKey = (kind: unknown, doctorId: unknown): string => `doctorPost${kind}-${doctorId}`
 
@@ -18,7 +15,7 @@ export const KIND_NAMES: Record<number, string> = { 1: '案例', 2: '吐槽', 3:
  * The signed-in doctor's own doctor-community posts, one slide a kind; his anonymous posts show
  * under his own name. From an empty tab he writes his first post of that kind.
  */
-export class MyDoctorCirleCtrl extends PagedTabsCtrl<DoctorTopic> {
+export class MyDoctorCirleCtrl extends KindTabsCtrl<DoctorTopic> {
   postlist1: DoctorTopic[] | undefined = undefined
   postlist2: DoctorTopic[] | undefined = undefined
   postlist3: DoctorTopic[] | undefined = undefined
@@ -35,21 +32,6 @@ export class MyDoctorCirleCtrl extends PagedTabsCtrl<DoctorTopic> {
     // the post-list patch has just changed the entries
     this.scope.$on('del', () => TAB_KINDS.forEach((_kind, tab) => this.reread(tab)))
     this.open()
-  }
-
-  /** The kind of a tab. */
-  kindOf(tab: number): DoctorTopicKind {
-    return TAB_KINDS[tab] ?? 1
-  }
-
-  get isdisable1(): boolean {
-    return this.pagingEnded(0)
-  }
-  get isdisable3(): boolean {
-    return this.pagingEnded(1)
-  }
-  get isdisable2(): boolean {
-    return this.pagingEnded(2)
   }
 
   protected async fetch(tab: number, offset: number): Promise<DoctorTopic[]> {

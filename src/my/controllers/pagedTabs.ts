@@ -264,3 +264,24 @@ export abstract class PagedTabsCtrl<T> extends Controller {
     this.closeModal?.(null)
   }
 }
+
+/** The kind each tab of the doctor-community screens shows: cases, questions, complaints. */
+export const TAB_KINDS: readonly (1 | 2 | 3)[] = [1, 3, 2]
+
+/** Paged tabs by doctor-community kind, with each kind's end-of-paging flag. */
+export abstract class KindTabsCtrl<T> extends PagedTabsCtrl<T> {
+  /** The kind of a tab. */
+  kindOf(tab: number): 1 | 2 | 3 {
+    return TAB_KINDS[tab] ?? 1
+  }
+
+  get isdisable1(): boolean {
+    return this.pagingEnded(0)
+  }
+  get isdisable3(): boolean {
+    return this.pagingEnded(1)
+  }
+  get isdisable2(): boolean {
+    return this.pagingEnded(2)
+  }
+}

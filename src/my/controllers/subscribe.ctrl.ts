@@ -1,11 +1,10 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import type { DoctorTopicKind, DoctorTopicTag } from '@/doctor-community/records'
+import type { DoctorTopicTag } from '@/doctor-community/records'
 import { openTagPosts } from '@/doctor-community/controllers/postOpeners'
 import { tagListKey } from '@/doctor-community/controllers/doctorCommunity.ctrl'
 import { toggleSubscription } from '@/doctor-community/controllers/tagInfoList.ctrl'
-import { PagedTabsCtrl, pageOf } from './pagedTabs'
-import { TAB_KINDS } from './myDoctorCircle.ctrl'
+import { KindTabsCtrl, TAB_KINDS, pageOf } from './pagedTabs'
 
 /** The post count's label of each kind. */
 export const COUNT_LABELS: Record<number, string> = { 1: '案例数', 2: '吐槽数', 3: '提问数' }
@@ -16,7 +15,7 @@ export const HOT_ROWS = 3
  * The doctor's subscriptions of doctor-community tags, one slide a kind. The lists are the ones
  * the community feed's tag strips show, so what he turns here shows there.
  */
-export class SubscribeCtrl extends PagedTabsCtrl<DoctorTopicTag> {
+export class SubscribeCtrl extends KindTabsCtrl<DoctorTopicTag> {
   sublist1: DoctorTopicTag[] | undefined = undefined
   sublist2: DoctorTopicTag[] | undefined = undefined
   sublist3: DoctorTopicTag[] | undefined = undefined
@@ -30,20 +29,6 @@ export class SubscribeCtrl extends PagedTabsCtrl<DoctorTopicTag> {
     )
     this.did = inject('$rootScope').doctorId
     this.open()
-  }
-
-  kindOf(tab: number): DoctorTopicKind {
-    return TAB_KINDS[tab] ?? 1
-  }
-
-  get isdisable1(): boolean {
-    return this.pagingEnded(0)
-  }
-  get isdisable3(): boolean {
-    return this.pagingEnded(1)
-  }
-  get isdisable2(): boolean {
-    return this.pagingEnded(2)
   }
 
   /** Tags are asked for the signed-in doctor only. */

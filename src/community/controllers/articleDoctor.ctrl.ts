@@ -6,7 +6,7 @@ import type { ApiReply } from '@/auth/services/http.service'
 import type { Article, ClinicalCase } from '@/my/records'
 import type { Id, PublicDoctorProfile } from '../records'
 import { likeArticleRow } from './likeRow'
-import { completeEvent as complete, isRecord, recordsOf as rowsOf, type PageAsk } from './pageReplies'
+import { completeEvent as complete, isRecord, PageGate, recordsOf as rowsOf, type PageAsk } from './pageReplies'
 
 /** The page's record in the cache is kept under this key followed by the doctor's community id. */
 export const DOCTOR_PAGE_KEY = 'article-doctor'
@@ -55,7 +55,7 @@ export class ArticleDoctorCtrl extends Controller {
   closeModal?: (value?: unknown) => void
   private box: SlideBox | null = null
   /** A page of that list is under way. */
-  private readonly paging = { 1: false, 2: false }
+  private readonly paging = { 1: new PageGate(), 2: new PageGate() }
   /** Bumped by each refresh of that list, so that a page asked before it is dropped. */
   private readonly generation = { 1: 0, 2: 0 }
 
@@ -132,31 +132,20 @@ export class ArticleDoctorCtrl extends Controller {
   }
 
   /** The next page of articles (1) or cases (2), from the number held; the last page or a failure ends paging. */
-  async loadMore(slide: ListSlide, event?: Event): Promise<PageAsk> {
-    if (this.paging[slide]) {
-      complete(event)
-      return 'busy'
-    }
-    this.paging[slide] = true
+  loadMore(slide: ListSlide, event?: Event): Promise<PageAsk> {
     const generation = this.generation[slide]
-    try {
+    const ask = async () => {
       const reply = await this.ask(slide, this.rows(slide).length)
-      if (generation !== this.generation[slide]) return 'busy'
-      if (Number(reply.status) !== 1) {
-        this.setEnded(slide, true)
-        void inject('showAlert')(reply.info || '网络错误')
-        return 'failed'
-      }
-      const page = rowsOf(reply.data)
+      // a pull since has replaced the list: this page belongs to none
+      return generation === this.generation[slide] ? reply : null
+    }
+    return this.paging[slide].next(event, ask, (page) => {
       this.setRows(slide, [...this.rows(slide), ...page])
       this.store()
       if (page.length > 0) return 'loaded'
       this.setEnded(slide, true)
       return 'done'
-    } finally {
-      this.paging[slide] = false
-      complete(event)
-    }
+    }, () => this.setEnded(slide, true))
   }
 
   /** Pull-to-refresh of the slide shown; an empty list page empties it and leaves paging as it was. */

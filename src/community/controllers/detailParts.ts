@@ -4,12 +4,12 @@ import type { Scope } from '@/core/scope'
 import { isTransportFailure, type ApiReply } from '@/auth/services/http.service'
 import { countOf } from '../filters'
 import type { CommunityComment, Count } from '../records'
-import type { GoneNotice } from './goneNotice'
+import { GoneNotice } from './goneNotice'
 
 /**
  * What the topic and the article detail share: the item shown from the cache or asked once the
  * screen has settled, its comments page by page, the reply bar's sending, and the footer that
- * stays above the keyboard.
+ * stays above the keyboard, the count kept after a sent comment and the share sheet.
  */
 
 /** The item is asked this long after the screen is shown, once its opening has settled. */
@@ -148,4 +148,42 @@ export function followKeyboard(scope: Scope, height: (px: number) => void): void
   const root = inject('$rootScope')
   const stops = [keyboard.onShow((px) => height(root.isIOS ? px : 0)), keyboard.onHide(() => height(0))]
   scope.$on('$destroy', () => stops.forEach((stop) => stop()))
+}
+
+/** How a detail screen comes: its cache key, its text when gone, how it asks for itself and its comments, where it goes. */
+export interface DetailOpening<T> {
+  key: string
+  gone: string
+  close: () => void
+  ask: () => Promise<ApiReply<T>>
+  comments: (offset: number) => Promise<ApiReply<CommunityComment[]>>
+  shown: (item: T) => void
+  keyboard: (px: number) => void
+}
+
+/**
+ * A detail screen's start: the item comes once the screen has settled and goes to `shown`, the
+ * keyboard's height to `keyboard`; a gone item says `gone` and closes the screen. Returns its
+ * comments, not yet asked.
+ */
+export function openDetail<T extends object>(scope: Scope, opening: DetailOpening<T>): DetailComments {
+  const notice = new GoneNotice(opening.gone, opening.close)
+  const comments = new DetailComments(opening.comments, notice)
+  loadWhenShown(scope, () => loadDetail(opening.key, opening.ask, opening.shown, notice))
+  followKeyboard(scope, opening.keyboard)
+  return comments
+}
+
+/** After a sent comment: one more on the item and in its cache, and the comments paging again. */
+export function commented(item: { replies?: Count }, key: string, comments: DetailComments): void {
+  oneMoreReply(item)
+  keepReplies(key, item.replies)
+  comments.again()
+}
+
+/** The share sheet of a detail; a share that fails says why. */
+export function shareDetail(header: string, page: { url: string; title: string; description: string }): void {
+  inject('utilService')
+    .shareSheet(header, page)
+    .catch((error: unknown) => void inject('showAlert')(error instanceof Error ? error.message : String(error)))
 }

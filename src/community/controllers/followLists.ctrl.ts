@@ -3,7 +3,7 @@ import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { CommunityUserEntry, Id } from '../records'
-import { completeEvent as complete, recordsOf, type PageAsk } from './pageReplies'
+import { completeEvent as complete, PageGate, recordsOf, type PageAsk } from './pageReplies'
 
 /** After a pull the fan list pages on only from a page of at least this many. */
 export const FANS_PAGE_ENDS_BELOW = 5
@@ -11,12 +11,12 @@ export const FANS_PAGE_ENDS_BELOW = 5
 const ignore = (): void => undefined
 
 /** A list of members of one owner, page by page, each opening his member page. */
-abstract class MemberList extends Controller {
+export abstract class MemberList extends Controller {
   readonly owner: Id
   rows: CommunityUserEntry[] = []
   isdisable = false
   closeModal?: (value?: unknown) => void
-  private paging = false
+  private readonly pages = new PageGate()
 
   constructor(locals: ControllerLocals) {
     super(locals)
@@ -28,25 +28,16 @@ abstract class MemberList extends Controller {
   protected abstract ask(offset: number): Promise<ApiReply<CommunityUserEntry[]>>
   /** Whether paging ends after a pull that brought these rows. */
   protected abstract endsAfterPull(rows: CommunityUserEntry[]): boolean
+  /** The tap on a member's follow mark. */
+  abstract attention(entry: CommunityUserEntry): Promise<void>
 
   /** The next page from the number held; a page asked while one is under way sends nothing. */
-  async loadMore(event?: Event): Promise<PageAsk> {
-    if (this.paging) {
-      complete(event)
-      return 'busy'
-    }
-    this.paging = true
-    try {
-      const reply = await this.ask(this.rows.length)
-      if (Number(reply.status) !== 1) return this.failed(reply)
-      const rows = recordsOf<CommunityUserEntry>(reply.data)
+  loadMore(event?: Event): Promise<PageAsk> {
+    return this.pages.next<CommunityUserEntry>(event, () => this.ask(this.rows.length), (rows) => {
       this.isdisable = rows.length === 0
       this.rows = [...this.rows, ...rows]
       return this.isdisable ? 'done' : 'loaded'
-    } finally {
-      this.paging = false
-      complete(event)
-    }
+    }, () => (this.isdisable = true))
   }
 
   async doRefresh(event?: Event): Promise<void> {

@@ -5,8 +5,7 @@ import type { PageOutcome } from '@/core/paging'
 import { whenClosed } from '@/auth/services/appModal.service'
 import { path } from '@/auth/services/http.service'
 import type { CommunityComment, Id, Topic } from '../records'
-import { DetailComments, followKeyboard, keepReplies, loadDetail, loadWhenShown, oneMoreReply, sendReply } from './detailParts'
-import { GoneNotice } from './goneNotice'
+import { commented, DetailComments, openDetail, sendReply, shareDetail } from './detailParts'
 import { likeTopicRow } from './likeRow'
 
 export { DETAIL_DELAY_MS, EMPTY_REPLY } from './detailParts'
@@ -64,19 +63,21 @@ export class TopicDetailCtrl extends Controller {
     this.topic = placeholder(this.id)
     const flag = topicOpenFlag(this.id)
     root[flag] = this.id
-    const notice = new GoneNotice(TOPIC_GONE, () => this.closeModal?.(null))
-    this.commentPages = new DetailComments((offset) => inject('TopicService').getTopicComments(this.id, offset), notice)
-
-    loadWhenShown(scope, () =>
-      loadDetail(topicCacheKey(this.id), () => inject('TopicService').getTopicDetail(this.id, root.doctor?.comid), (topic) => {
+    this.commentPages = openDetail<Topic>(scope, {
+      key: topicCacheKey(this.id),
+      gone: TOPIC_GONE,
+      close: () => this.closeModal?.(null),
+      ask: () => inject('TopicService').getTopicDetail(this.id, root.doctor?.comid),
+      comments: (offset) => inject('TopicService').getTopicComments(this.id, offset),
+      shown: (topic) => {
         this.topic = topic
         this.loaded = true
-      }, notice)
-    )
+      },
+      keyboard: (height) => (this.keyboardHeight = height)
+    })
     scope.$on('modal.hidden', () => void delete root[flag])
     scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), ignore))
     scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), ignore))
-    followKeyboard(scope, (height) => (this.keyboardHeight = height))
 
     void this.loadComments()
   }
@@ -117,23 +118,19 @@ export class TopicDetailCtrl extends Controller {
     const send = (content: string) => inject('TopicService').createTopicComment(this.id, { reply: { userId: inject('$rootScope').doctor?.comid, content } })
     return sendReply(this.replyText, send, () => {
       this.replyText = ''
-      oneMoreReply(this.topic)
-      keepReplies(topicCacheKey(this.id), this.topic.replies)
       this.replyOpen = false
-      this.commentPages.again()
+      commented(this.topic, topicCacheKey(this.id), this.commentPages)
     })
   }
 
   share(): void {
     if (!this.loaded) return
     const topic = this.topic
-    inject('utilService')
-      .shareSheet('分享话题', {
-        url: wechat_url + path`/#/tab/community/topicDetails/${topic.topicId}`,
-        title: `分享 ${topic.user?.nick ?? ''}的话题`,
-        description: topicShareText(topic.content)
-      })
-      .catch((error: unknown) => void inject('showAlert')(error instanceof Error ? error.message : String(error)))
+    shareDetail('分享话题', {
+      url: wechat_url + path`/#/tab/community/topicDetails/${topic.topicId}`,
+      title: `分享 ${topic.user?.nick ?? ''}的话题`,
+      description: topicShareText(topic.content)
+    })
   }
 
   back(): void {

@@ -4,7 +4,7 @@ import { whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Id, Topic } from '../records'
 import { likeTopicRow } from './likeRow'
-import { completeEvent as complete, recordsOf, type PageAsk } from './pageReplies'
+import { completeEvent as complete, PageGate, recordsOf, type PageAsk } from './pageReplies'
 
 /** A page shorter than this is the last. */
 export const MEMBER_PAGE_ENDS_BELOW = 5
@@ -19,7 +19,7 @@ export class CommunityUserTopicsCtrl extends Controller {
   readonly isself: boolean
   likeBusy = false
   closeModal?: (value?: unknown) => void
-  private paging = false
+  private readonly pages = new PageGate()
 
   constructor(locals: ControllerLocals) {
     super(locals)
@@ -39,27 +39,12 @@ export class CommunityUserTopicsCtrl extends Controller {
   }
 
   /** The next page from the number held; a page asked while one is under way sends nothing. */
-  async loadMore(event?: Event): Promise<PageAsk> {
-    if (this.paging) {
-      complete(event)
-      return 'busy'
-    }
-    this.paging = true
-    try {
-      const reply = await this.ask(this.topics.length)
-      if (Number(reply.status) !== 1) {
-        this.isdisable = true
-        void inject('showAlert')(reply.info || '网络错误')
-        return 'failed'
-      }
-      const rows = recordsOf<Topic>(reply.data)
+  loadMore(event?: Event): Promise<PageAsk> {
+    return this.pages.next<Topic>(event, () => this.ask(this.topics.length), (rows) => {
       this.topics = [...this.topics, ...rows]
       if (rows.length < MEMBER_PAGE_ENDS_BELOW) this.isdisable = true
       return this.isdisable ? 'done' : 'loaded'
-    } finally {
-      this.paging = false
-      complete(event)
-    }
+    }, () => (this.isdisable = true))
   }
 
   async doRefresh(event?: Event): Promise<void> {

@@ -3,8 +3,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { PageOutcome } from '@/core/paging'
 import { path } from '@/auth/services/http.service'
-import { DetailComments, followKeyboard, keepReplies, loadDetail, loadWhenShown, oneMoreReply, sendReply } from '@/community/controllers/detailParts'
-import { GoneNotice } from '@/community/controllers/goneNotice'
+import { commented, DetailComments, openDetail, sendReply, shareDetail } from '@/community/controllers/detailParts'
 import { markWhileOpen } from '@/community/controllers/listScreen'
 import { likeArticleRow } from '@/community/controllers/likeRow'
 import { countOf } from '@/community/filters'
@@ -69,21 +68,22 @@ export class ArticleDetailCtrl extends Controller {
     this.id = (locals.parameters as { articleId: Id }).articleId
     this.article = placeholder(this.id)
 
-    const notice = new GoneNotice(ARTICLE_GONE, () => this.closeModal?.(null))
-    this.commentPages = new DetailComments((offset) => inject('ArticleService').getArticleReplies(this.id, offset), notice)
-
-    loadWhenShown(scope, () =>
-      loadDetail(articleCacheKey(this.id), () => inject('ArticleService').getArticleDetail(this.id, this.comid), (article) => {
+    this.commentPages = openDetail<Article>(scope, {
+      key: articleCacheKey(this.id),
+      gone: ARTICLE_GONE,
+      close: () => this.closeModal?.(null),
+      ask: () => inject('ArticleService').getArticleDetail(this.id, this.comid),
+      comments: (offset) => inject('ArticleService').getArticleReplies(this.id, offset),
+      shown: (article) => {
         this.article = article
         this.loaded = true
-      }, notice)
-    )
+      },
+      keyboard: (height) => (this.keyboardHeight = height)
+    })
     scope.$on('image-preview', (_event, picture: string) => {
       if (!this.saveOverlayOpen) void inject('communityModalService').openImagePreview(picture)?.catch(() => undefined)
     })
     scope.$on('image-handler', (_event, picture: string) => this.openSaveOverlay(picture))
-
-    followKeyboard(scope, (height) => (this.keyboardHeight = height))
 
     void this.loadMore()
   }
@@ -157,23 +157,19 @@ export class ArticleDetailCtrl extends Controller {
     const send = (content: string) => inject('ArticleService').createArticleReply(this.id, { reply: { userId: this.comid, content } })
     return sendReply(this.reply.content, send, () => {
       this.reply.content = ''
-      oneMoreReply(this.article)
-      keepReplies(articleCacheKey(this.id), this.article.replies)
       this.isReply = false
-      this.commentPages.again()
+      commented(this.article, articleCacheKey(this.id), this.commentPages)
     })
   }
 
   shareArticle(): void {
     if (!this.loaded) return
     const article = this.article
-    inject('utilService')
-      .shareSheet(SHARE_HEADER, {
-        url: wechat_url + path`/#/tab/community/columnDetails/${article.articleId ?? this.id}`,
-        title: article.title ?? '',
-        description: articleShareText(article.content)
-      })
-      .catch((error: unknown) => void inject('showAlert')(error instanceof Error ? error.message : String(error)))
+    shareDetail(SHARE_HEADER, {
+      url: wechat_url + path`/#/tab/community/columnDetails/${article.articleId ?? this.id}`,
+      title: article.title ?? '',
+      description: articleShareText(article.content)
+    })
   }
 
   /** A held picture: the save overlay, and no preview until it has closed. */

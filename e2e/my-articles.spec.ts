@@ -100,6 +100,24 @@ test.describe('articles', () => {
     await expect(sheet).toHaveCount(0, { timeout: 8000 })
   })
 
+  test('the author\'s picture opens his public page, and an article there opens in its own detail', async ({ page, standIn }) => {
+    void standIn
+    await signedIn(page)
+    await openArticle(page, 4002)
+    await expect(detail(page).getByTestId('article-doctor')).toHaveText('李文静')
+    await detail(page).getByTestId('article-author-face').click()
+    const doctorPage = page.getByTestId('doctor-Mydetails')
+    await expect(doctorPage.locator('ion-title')).toHaveText('李文静')
+    await modalsSettled(page)
+    await doctorPage.getByRole('tab', { name: '文章' }).click()
+    await expect(doctorPage.getByTestId('doctor-article')).toHaveCount(10)
+    await modalsSettled(page)
+    await doctorPage.getByTestId('doctor-article').nth(1).getByTestId('doctor-article-body').click()
+    await expect(detail(page)).toHaveCount(2)
+    await expect(detail(page).last().getByTestId('article-doctor')).toHaveText('李文静')
+    await expect(detail(page).last().getByTestId('article-title')).toHaveText('光子嫩肤适合哪些皮肤问题')
+  })
+
   test('the hostile script never runs; the relative picture shows and the link opens a new window', async ({ page, standIn }) => {
     void standIn
     await signedIn(page)

@@ -3,6 +3,7 @@ import { inject } from '../../src/core'
 import '../../src/auth'
 import '../../src/my'
 import type { ClinicalBody } from '../../src/my/records'
+import { SAMPLE_DOCTOR } from '../data/auth'
 import { useStandIn } from '../../src/testing/stand-in'
 
 const standIn = useStandIn()
@@ -41,6 +42,9 @@ describe('the stand-in clinical cases, through the app\'s own service', () => {
     expect(await cases().updateClinical(id, { ...BODY, did: 1010, age: 99 })).toMatchObject({ status: 0, info: '无权修改' })
     expect((await cases().updateClinical(id, { ...BODY, age: 31, status: true })).status).toBe(1)
     expect((await cases().getClinicalDetail(id)).data).toMatchObject({ age: '31', status: true })
+    expect(await cases().deleteClinical(id)).toMatchObject({ status: 0, info: '无权删除' })
+    standIn.http().setDefaultHeader('Authorization', `Basic ${SAMPLE_DOCTOR.token}`)
+    expect(await cases().deleteClinical(7201)).toMatchObject({ status: 0, info: '无权删除' })
     expect((await cases().deleteClinical(id)).status).toBe(1)
     expect(await cases().getClinicalDetail(id)).toMatchObject({ status: 0, info: '案例不存在' })
   })

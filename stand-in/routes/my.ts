@@ -201,7 +201,11 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
   router.delete('/api/clinical/delete/:id', (request) => {
     const found = findCase(request.params.id)
     if (!found) return { status: 0, info: '案例不存在' }
-    cases().splice(cases().indexOf(found), 1)
+    // only its author deletes a case, and only one of the doctors' own (not a public page's sample)
+    const at = cases().indexOf(found)
+    const account = asker(request)
+    if (at < 0 || !account || String(account.profile.id) !== String(found.doctorId)) return { status: 0, info: '无权删除' }
+    cases().splice(at, 1)
     return { status: 1, info: '删除成功' }
   })
 }

@@ -4,34 +4,12 @@ import '@/features'
 import { quarvel } from '@/configs'
 import type { UtilService } from '@/auth/services/util.service'
 import type { FileTransfer, TransferResult } from '@/platform/transfer'
-import { fakeKeyboard, fakePopovers, fakePopups, fakeService, type FakeAnswer, type SentRequest } from '@/testing/fakes'
-import type { ChatNote } from '../records'
-import type { DrawnNote } from '../services/message-notes'
+import { fakeKeyboard, fakePopovers, fakePopups, type FakeAnswer, type SentRequest } from '@/testing/fakes'
 import { VOICE_UPLOAD_FAILED } from '../services/chat-upload'
 import { CustomerChatCtrl } from './customerChat.ctrl'
+import { NEWEST, OLDER, at, note, service, settle, shown, signedIn } from './chatTesting'
 
-const at = (minute: number) => Date.parse(`2026-01-05T10:${String(minute).padStart(2, '0')}:00+08:00`) / 1000
-const note = (id: number, minute: number, fields: Partial<ChatNote> = {}): ChatNote => ({ id, date: at(minute), type: 2, ctype: 1, content: `第${id}条`, ...fields })
-/** Newest first, as the service pages them. */
-const NEWEST = [note(13, 20), note(12, 11), note(11, 10)]
-const OLDER = [note(10, 2), note(9, 1)]
 const SENT = { status: 1, data: { id: 60, date: at(30), createdAt: '2026-01-05 10:30', lastcontent: '[图片]' } }
-
-type Answer = (request: SentRequest) => FakeAnswer
-
-function service(answers: Record<string, Answer> = {}) {
-  return fakeService((request) => {
-    const match = Object.keys(answers).find((path) => request.path.startsWith(path))
-    return match ? answers[match](request) : { status: 1, data: [] }
-  })
-}
-
-function signedIn() {
-  const root = inject('$rootScope')
-  root.doctorId = 1001
-  root.doctor = { id: 1001, name: '张明远', avatar: 'a/1001.jpg' } as never
-  return root
-}
 
 function open() {
   const scope = inject('$rootScope').$new()
@@ -39,8 +17,6 @@ function open() {
   return { vm, scope }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const shown = (vm: CustomerChatCtrl) => vm.messageNotes.map((n: DrawnNote) => (n.type === 'timer' ? 'timer' : String(n.content)))
 const paths = (sent: SentRequest[]) => sent.map((r) => r.path)
 
 let popups: ReturnType<typeof fakePopups>

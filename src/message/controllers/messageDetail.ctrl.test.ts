@@ -5,35 +5,12 @@ import type { Scope } from '@/core/scope'
 import { UPLOAD_FAILED } from '@/auth/services/util.service'
 import type { Recording } from '@/platform/audio'
 import type { FileTransfer, TransferResult, UploadOptions } from '@/platform/transfer'
-import { deferred, fakeModalHost, fakePopovers, fakePopups, fakeService, type SentRequest } from '@/testing/fakes'
+import { deferred, fakeModalHost, fakePopovers, fakePopups, type SentRequest } from '@/testing/fakes'
 import type { ChatNote, MessageObj } from '../records'
-import type { DrawnNote } from '../services/message-notes'
 import { EMPTY_CONTENT, LOADING_PICTURE, MessageDetailCtrl, VOICE_UPLOAD_FAILED, patientMessageFlag, type SentNote } from './messageDetail.ctrl'
-
-const at = (minute: number) => Date.parse(`2026-01-05T10:${String(minute).padStart(2, '0')}:00+08:00`) / 1000
-const note = (id: number, minute: number, fields: Partial<ChatNote> = {}): ChatNote => ({ id, date: at(minute), type: 2, ctype: 1, content: `第${id}条`, ...fields })
-/** Newest first, as the service pages them. */
-const NEWEST = [note(13, 20), note(12, 11), note(11, 10)]
-const OLDER = [note(10, 2), note(9, 1)]
+import { NEWEST, OLDER, at, note, service, settle, shown, signedIn } from './chatTesting'
 
 const SENT_REPLY = (id: number) => ({ status: 1, data: { pid: 3001, pname: '李婷', pavatar: 'a/3001.jpg', lastcontent: `回复${id}`, lastdate: '2026-01-05 10:30', id, date: at(30) } })
-
-type Answer = (request: SentRequest) => unknown
-
-/** The service by path: each test says what a path answers. */
-function service(answers: Record<string, Answer> = {}) {
-  return fakeService((request) => {
-    const match = Object.keys(answers).find((path) => request.path.startsWith(path))
-    return match ? answers[match](request) : { status: 1, data: [] }
-  })
-}
-
-function signedIn() {
-  const root = inject('$rootScope')
-  root.doctorId = 1001
-  root.doctor = { id: 1001, name: '张明远', avatar: 'a/1001.jpg' }
-  return root
-}
 
 function open(parameters: { id: number | string; pname?: string; [field: string]: unknown } = { id: 3001, pname: '李婷' }) {
   const scope = inject('$rootScope').$new()
@@ -41,8 +18,6 @@ function open(parameters: { id: number | string; pname?: string; [field: string]
   return { vm, scope, parameters }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const shown = (vm: MessageDetailCtrl) => vm.messageNotes.map((n: DrawnNote) => (n.type === 'timer' ? 'timer' : String(n.content)))
 const body = (request: SentRequest) => decodeURIComponent(request.body ?? '')
 
 let popups: ReturnType<typeof fakePopups>

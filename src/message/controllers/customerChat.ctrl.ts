@@ -4,12 +4,13 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
-import { UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
-import { recordingFile, type Recording } from '@/platform/audio'
+import { UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
+import type { Recording } from '@/platform/audio'
 import { ChatFooter, iosOnlyKeyboardShown } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, SentKind } from '../records'
-import { uploadChatFile, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
+import { uploadChatFile, uploadRecording } from '../services/chat-upload'
+import { markWhileOpen } from '@/community/controllers/listScreen'
 import { loadSecretaryChat } from '../services/held-histories'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 import { EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './messageDetail.ctrl'
@@ -143,8 +144,7 @@ export class CustomerChatCtrl extends Controller {
   }
 
   async uploadAndSendVoice(recording: Recording): Promise<void> {
-    const file = recordingFile(!!inject('$rootScope').isIOS)
-    const reply = await uploadChatFile(recording.url, UPLOAD_AUDIO_PATH, { fileName: file.name, mimeType: file.type }, VOICE_UPLOAD_FAILED)
+    const reply = await uploadRecording(recording)
     if (reply) void this.sendChat(voiceContent(reply.src), 3)
   }
 
@@ -168,12 +168,9 @@ export class CustomerChatCtrl extends Controller {
     setTimeout(() => this.buildMessageNotes(), RELOAD_BUILD_MS)
   }
 
+  /** The save overlay of a held picture; the previews wait while it is open. */
   private openImageHandler(picture: string): void {
-    this.imageHandlerOpen = true
-    const opened = inject('communityModalService').openImageHandler(picture)
-    const closed = () => (this.imageHandlerOpen = false)
-    if (opened instanceof Promise) opened.then(closed, closed)
-    else closed()
+    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.imageHandlerOpen = open))
   }
 
   back(): void {

@@ -3,12 +3,13 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
-import { UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
-import { recordingFile, type Recording } from '@/platform/audio'
+import { UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
+import type { Recording } from '@/platform/audio'
 import { ChatFooter, iosOnlyKeyboardShown } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import { sameId, type ChatNote, type MassSendReply, type SentKind } from '../records'
-import { uploadChatFile, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
+import { uploadChatFile, uploadRecording } from '../services/chat-upload'
+import { markWhileOpen } from '@/community/controllers/listScreen'
 import type { Recipient } from '../services/messageModal.service'
 import type { UploadPlaceholder } from '../services/message-notes'
 
@@ -119,8 +120,7 @@ export class MassChatCtrl extends Controller {
 
   /** A finished recording: uploaded under the platform's file name, then sent as a voice message. */
   async uploadAndSendVoice(recording: Recording): Promise<void> {
-    const file = recordingFile(!!inject('$rootScope').isIOS)
-    const reply = await uploadChatFile(recording.url, UPLOAD_AUDIO_PATH, { fileName: file.name, mimeType: file.type, params: { type: 'wechat' } }, VOICE_UPLOAD_FAILED)
+    const reply = await uploadRecording(recording, { type: 'wechat' })
     if (reply) void this.sendChat(voiceContent(reply.src), 3, reply.media_id)
   }
 
@@ -129,12 +129,9 @@ export class MassChatCtrl extends Controller {
     return { id: root.doctor?.id ?? root.doctorId ?? '', name: root.doctor?.name, avatar: root.doctor?.avatar }
   }
 
+  /** The save overlay of a held picture; the previews wait while it is open. */
   private openImageHandler(picture: string): void {
-    this.imageHandlerOpen = true
-    const opened = inject('communityModalService').openImageHandler(picture)
-    const closed = () => (this.imageHandlerOpen = false)
-    if (opened instanceof Promise) opened.then(closed, closed)
-    else closed()
+    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.imageHandlerOpen = open))
   }
 
   openDoctorEditInfo(): void {

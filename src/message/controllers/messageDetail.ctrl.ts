@@ -5,15 +5,16 @@ import type { Popover } from '@/core/popover'
 import '@/core/popover'
 import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
-import { UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
-import { recordingFile, type Recording } from '@/platform/audio'
+import { UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
+import type { Recording } from '@/platform/audio'
 import { ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import { sameId, type ChatNote, type Id, type SentKind } from '../records'
 import { loadPatientChat } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
-import { uploadChatFile, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
+import { uploadChatFile, uploadRecording, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
+import { markWhileOpen } from '@/community/controllers/listScreen'
 
 export const EMPTY_CONTENT = '请输入发送内容。'
 export { VOICE_UPLOAD_FAILED }
@@ -193,8 +194,7 @@ export class MessageDetailCtrl extends Controller {
 
   /** A finished recording: uploaded under the platform's file name, then sent as a voice message. */
   async uploadAndSendVoice(recording: Recording): Promise<void> {
-    const file = recordingFile(!!inject('$rootScope').isIOS)
-    const reply = await uploadChatFile(recording.url, UPLOAD_AUDIO_PATH, { fileName: file.name, mimeType: file.type, params: { type: 'wechat' } }, VOICE_UPLOAD_FAILED)
+    const reply = await uploadRecording(recording, { type: 'wechat' })
     if (reply) void this.sendChat(voiceContent(reply.src), 3, reply.media_id)
   }
 
@@ -226,13 +226,9 @@ export class MessageDetailCtrl extends Controller {
     setTimeout(() => this.footer.resize())
   }
 
+  /** The save overlay of a held picture; the previews wait while it is open. */
   private openImageHandler(picture: string): void {
-    this.imageHandlerOpen = true
-    const opened = inject('communityModalService').openImageHandler(picture)
-    const closed = () => (this.imageHandlerOpen = false)
-    // an overlay that could not open must not keep every later tap from a preview
-    if (opened instanceof Promise) opened.then(closed, closed)
-    else closed()
+    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.imageHandlerOpen = open))
   }
 
   /** The "+" of the header. */

@@ -1,6 +1,7 @@
 import { quarvel } from '@/configs'
 import { inject } from '@/core/injector'
-import { readUploadReply, type UploadReply } from '@/auth/services/util.service'
+import { readUploadReply, UPLOAD_AUDIO_PATH, type UploadReply } from '@/auth/services/util.service'
+import { recordingFile, type Recording } from '@/platform/audio'
 import type { TransferResult } from '@/platform/transfer'
 
 export const VOICE_UPLOAD_FAILED = '语音发送失败，请检查网络后重试。'
@@ -34,4 +35,10 @@ export async function uploadChatFile(
     return null
   }
   return reply
+}
+
+/** Uploads a finished recording under the platform's file name; gives the reply when the service took it. */
+export function uploadRecording(recording: Recording, params?: Record<string, string>): Promise<UploadReply | null> {
+  const file = recordingFile(!!inject('$rootScope').isIOS)
+  return uploadChatFile(recording.url, UPLOAD_AUDIO_PATH, { fileName: file.name, mimeType: file.type, ...(params ? { params } : {}) }, VOICE_UPLOAD_FAILED)
 }

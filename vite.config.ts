@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { FIRST_SCREEN_CHUNK, firstScreenModules, preloadFirstScreen } from './scripts/first-screen.ts'
+import { compileStartUpEagerly, FIRST_SCREEN_CHUNK, firstScreenModules, preloadFirstScreen } from './scripts/first-screen.ts'
 import { ionicComponentsWhereUsed } from './scripts/ionic-components.ts'
 
 // The stand-in service listens here during development; `npm start` starts it.
@@ -17,7 +17,8 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     // In the build, each Ionic component is registered in the chunk of the code that imports it.
     ionicComponentsWhereUsed(),
-    preloadFirstScreen()
+    preloadFirstScreen(),
+    compileStartUpEagerly()
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }

@@ -6,12 +6,14 @@ import { startStandIn } from '../stand-in/server'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 // @ts-expect-error a plain script of ours, without types
 import { findChromium } from './chromium.mjs'
+import { COMPILE_ALL_HINT } from './first-screen'
 
 /**
  * The byte budget of the first screen: opens the production build (`dist/`) at the home tab with
  * a stored login, at phone size, and adds up the JS and the CSS the page asked for before the tab
  * bar showed. Fails when either is over its budget in `budget.json`. Bytes are the files' own
- * sizes, so the figures are exact and the same on every run.
+ * sizes, so the figures are exact and the same on every run. Also fails when a script the host page
+ * names lacks the compile hint that lets the engine compile it off the main thread.
  *
  *   tsx scripts/budget.ts [--dist dist] [--list]    (--list: every request before the tab bar shows)
  */
@@ -85,11 +87,18 @@ try {
     console.log(`${figure} before the tab bar shows: ${value.toLocaleString('en')} bytes (budget ${limit.toLocaleString('en')})${value > limit ? '  OVER BUDGET' : ''}`)
   }
   console.log(`requests before the tab bar shows, the service and the channel included: ${loaded.length + 1}`)
+  // the scripts the host page names (the entry, what it imports, the first screen's chunk)
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const named = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\brel="modulepreload"[^>]*\bhref)="([^"]+\.m?js)"/g)].map((m) => m[1])
+  const unhinted = named.filter((file) => !readFileSync(join(distDir, file), 'utf8').startsWith(COMPILE_ALL_HINT))
+  for (const file of unhinted) console.log(`${file} starts the app but does not begin with "${COMPILE_ALL_HINT}" (see compileStartUpEagerly)`)
+  if (unhinted.length) failed = true
+  if (!named.length) throw new Error('the host page names no script')
 } finally {
   await browser.close()
   await standIn.close()
 }
 if (failed) {
-  console.error('The first screen loads more than budget.json allows: move what it does not need behind a dynamic import, or raise the budget with a reason.')
+  console.error('The first screen loads more than budget.json allows, or a script it loads is compiled lazily: move what it does not need behind a dynamic import, or raise the budget with a reason.')
   process.exit(1)
 }

@@ -19,6 +19,9 @@ export const FIRST_SCREEN_CHUNK = 'first-screen'
  */
 const START_UP_MODULES = /[\\/]src[\\/]message[\\/]run\.ts$/
 const START_UP_TOOLKIT_EXPORTS = /export\s*\{[^}]*\bas (createGesture|createSwipeBackGesture)\b[^}]*\}\s*;?\s*$/
+/** V8's explicit compile hint: it must be the file's first line. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
+
 const TOOLKIT_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
 /**
@@ -98,6 +101,31 @@ export function preloadFirstScreen(): Plugin {
           { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' },
           ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }))
         ]
+      }
+    }
+  }
+}
+
+/**
+ * The chunks that load before the first screen (the entry, the first screen's chunk and what they
+ * import) ask the browser's engine to compile all their functions as they arrive, off the main
+ * thread, instead of one at a time on the main thread when each is first called: nearly all of
+ * their code runs at start-up. An engine that does not know the hint reads a comment. The other
+ * chunks keep the engine's lazy compiling. Runs last, once each chunk's code is final.
+ */
+export function compileStartUpEagerly(): Plugin {
+  return {
+    name: 'compile-start-up-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [[out.fileName, out] as const] : [])))
+        const starts = [...chunks.values()].filter((chunk) => chunk.isEntry || chunk.name === FIRST_SCREEN_CHUNK)
+        for (const name of closure(starts.map((chunk) => chunk.fileName), (name) => chunks.get(name)?.imports ?? [])) {
+          const chunk = chunks.get(name)
+          if (chunk && !chunk.code.startsWith(COMPILE_ALL_HINT)) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+        }
       }
     }
   }

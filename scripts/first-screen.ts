@@ -19,10 +19,10 @@ export const FIRST_SCREEN_CHUNK = 'first-screen'
  */
 const START_UP_MODULES = /[\\/]src[\\/]message[\\/]run\.ts$/
 const START_UP_TOOLKIT_EXPORTS = /export\s*\{[^}]*\bas (createGesture|createSwipeBackGesture)\b[^}]*\}\s*;?\s*$/
-/** V8's explicit compile hint: it must be the file's first line. */
-export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
-
 const TOOLKIT_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/
+
+/** The engine's hint to compile every function of a script as it arrives; it must be the first line. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
  * The modules of the first screen's chunk: what the first screen's own modules import, statically
@@ -109,8 +109,8 @@ export function preloadFirstScreen(): Plugin {
 /**
  * The chunks that load before the first screen (the entry, the first screen's chunk and what they
  * import) ask the browser's engine to compile all their functions as they arrive, off the main
- * thread, instead of one at a time on the main thread when each is first called: nearly all of
- * their code runs at start-up. An engine that does not know the hint reads a comment. The other
+ * thread, instead of one at a time on the main thread when each is first called: most of their
+ * code runs at start-up, and compiling the rest costs only background work. An engine that does not know the hint reads a comment. The other
  * chunks keep the engine's lazy compiling. Runs last, once each chunk's code is final.
  */
 export function compileStartUpEagerly(): Plugin {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page, TestInfo } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
-import { expectPopup, openTab, signIn } from './support/steps'
+import { expectPopup, modalsSettled, openTab, signIn } from './support/steps'
 
 /** One of the stand-in's own sample pictures, uploaded as the doctor's photo. */
 const PICTURE = readFileSync(new URL('../stand-in/public/samples/case-eye.jpg', import.meta.url))
@@ -12,11 +12,6 @@ async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
   if (!process.env.QUARVEL_SCREENS) return
   await page.waitForTimeout(700)
   await page.screenshot({ path: `test-results/screens/${name}-${info.project.name}.png` })
-}
-
-/** No modal is on its way in or out. */
-async function modalsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
 }
 
 const modal = (page: Page, screen: string) => page.locator('ion-modal').getByTestId(screen)

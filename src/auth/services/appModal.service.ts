@@ -84,6 +84,11 @@ export function whenClosed<T>(opened: GatedOpened<T>, next: (value: T) => void):
   )
 }
 
+/** Opens a screen for its own sake: what it closes with is not used. */
+export function open(opened: GatedOpened): void {
+  whenClosed(opened, () => undefined)
+}
+
 /** An opener's one call of the host: the screen by its key, its controller bound as `vm`. */
 export function openScreen<T = unknown>(key: string, controller: string, parameters?: unknown, options?: ModalOptions): Opened<T> {
   return inject('appModalService').show<T>(key, `${controller} as vm`, parameters, options)

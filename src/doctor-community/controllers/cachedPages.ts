@@ -3,7 +3,6 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { PagedList, PageFailure, completeWhen } from '@/core/paging'
 import type { Scope } from '@/core/scope'
-import { whenClosed, type GatedOpened } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { DoctorTopic } from '../records'
 import { maskAnonymous } from '../services/anonymousDisplay'
@@ -45,11 +44,6 @@ export function maskedPosts(data: unknown): DoctorTopic[] {
 export function pageOf<T>(reply: ApiReply<unknown>, rows: (data: unknown) => T[]): T[] {
   if (reply.status !== 1) throw new PageFailure(reply.info ?? '网络错误')
   return rows(reply.data)
-}
-
-/** Opens a screen without waiting for what it closes with. */
-export function open(opened: GatedOpened): void {
-  whenClosed(opened, () => undefined)
 }
 
 /**

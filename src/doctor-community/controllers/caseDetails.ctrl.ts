@@ -9,9 +9,10 @@ import { whenClosed } from '@/auth/services/appModal.service'
 import { quarvel } from '@/configs'
 import { shareText } from '@/home/controllers/informationDetail.ctrl'
 import type { LikerEntry } from '@/community/records'
-import type { DoctorTopic, DoctorTopicComment, DoctorTopicTag } from '../records'
+import type { DoctorTopic, DoctorTopicComment } from '../records'
 import { isAnonymous, maskAnonymous } from '../services/anonymousDisplay'
 import { patchPostLists } from '../services/postListPatch'
+import { openTagPosts } from './postOpeners'
 
 /** The details load this long after the screen is shown. */
 export const DETAILS_START_MS = 200
@@ -292,9 +293,7 @@ export class CaseDetailsCtrl extends Controller {
     whenClosed(inject('doctorCommunityModalService').openFloorHost({ id: poster.id }), () => undefined)
   }
 
-  openTag(tag: DoctorTopicTag): void {
-    whenClosed(inject('doctorCommunityModalService').openTagInfoList(tag), () => undefined)
-  }
+  openTag = openTagPosts
 
   back(): void {
     this.closeModal?.(null)

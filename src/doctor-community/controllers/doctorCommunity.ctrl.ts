@@ -1,18 +1,16 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { PagedList, PageFailure, completeWhen } from '@/core/paging'
+import { PagedList, completeWhen } from '@/core/paging'
 import type { Scope } from '@/core/scope'
-import { whenClosed, type GatedOpened } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicListQuery, DoctorTopicTag } from '../records'
-import { isAnonymous, maskAnonymous } from '../services/anonymousDisplay'
 import { doctorTopicListKey } from '../services/postListPatch'
+import { cachedRows, isRecord, maskedPosts, pageOf, rowsOf, ROWS_KEPT, type AreaShort } from './cachedPages'
 import { openPost, openPosterPage, openTagPosts } from './postOpeners'
 
 /** The feed's lists and strips come from the cache this long after the tab is built. */
 export const FEED_START_MS = 200
-/** How many rows of each list outlive the tab. */
-export const ROWS_KEPT = 10
 /** The kind each slide shows: all, cases, questions, complaints. */
 export const SLIDE_KINDS: readonly DoctorTopicKind[] = [0, 1, 3, 2]
 const KINDS: readonly DoctorTopicKind[] = [0, 1, 2, 3]
@@ -25,18 +23,6 @@ export const tagListKey = (kind: unknown): string => `doctortag-sublist-${kind}`
 /** The slide control as the feed uses it. */
 export interface SlideControl {
   slideTo(index: number): void
-}
-
-/** Whether a slide's scroll area is not filled by its rows; undefined while it cannot be told. */
-export type AreaShort = () => boolean | undefined
-
-function isRecord<T>(value: T): value is NonNullable<T> {
-  return !!value && typeof value === 'object'
-}
-
-/** Opens a screen without waiting for what it closes with. */
-function open(opened: GatedOpened): void {
-  whenClosed(opened, () => undefined)
 }
 
 /**
@@ -132,17 +118,8 @@ export class DoctorCommunityCtrl extends Controller {
     return SLIDE_KINDS[this.activeIndex] ?? 0
   }
 
-  /** A cached list, an empty one being stored first when the cache has none. */
-  private cachedList(kind: DoctorTopicKind): DoctorTopic[] {
-    const cache = inject('quarvelCache')
-    const cached = cache.get<DoctorTopic[]>(doctorTopicListKey(kind))
-    if (Array.isArray(cached)) return cached.filter(isRecord)
-    cache.put(doctorTopicListKey(kind), [])
-    return []
-  }
-
   private start(): void {
-    if (this.doctorTopicList0 === undefined) this.doctorTopicList0 = this.cachedList(0)
+    if (this.doctorTopicList0 === undefined) this.doctorTopicList0 = cachedRows<DoctorTopic>(doctorTopicListKey(0), true)
     this.started = true
     const cache = inject('quarvelCache')
     for (const kind of TAG_KINDS) {
@@ -164,7 +141,7 @@ export class DoctorCommunityCtrl extends Controller {
   private async loadStrip(kind: TagKind): Promise<void> {
     const reply = await inject('DoctorTopicService').getSubTags(this.did, kind, 0)
     if (reply.status === 1) {
-      const tags = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+      const tags = rowsOf<DoctorTopicTag>(reply.data)
       this.setStrip(kind, tags)
       inject('quarvelCache').put(tagListKey(kind), tags)
     } else if (!this.scope.$$destroyed) {
@@ -177,8 +154,7 @@ export class DoctorCommunityCtrl extends Controller {
     this.query.offset = offset
     this.query.type = kind
     const reply = await inject('DoctorTopicService').getAllDoctorTopic({ ...this.query })
-    if (reply.status !== 1) throw new PageFailure(reply.info ?? '网络错误')
-    return masked(reply.data)
+    return pageOf(reply, maskedPosts)
   }
 
   // ---- slides ---------------------------------------------------------------------------------
@@ -198,7 +174,7 @@ export class DoctorCommunityCtrl extends Controller {
       if (this.scope.$$destroyed || SLIDE_KINDS[slide] === undefined) return
       this.activeIndex = slide
       const kind = SLIDE_KINDS[slide]
-      if (this.list(kind) === undefined) this.setList(kind, this.cachedList(kind))
+      if (this.list(kind) === undefined) this.setList(kind, cachedRows<DoctorTopic>(doctorTopicListKey(kind), true))
       // Rows loaded under a replaced sort order would page on wrongly: start again under the new one.
       if (this.started && this.resorted.has(kind)) void this.doRefresh(kind)
       else this.fillShown()
@@ -300,7 +276,7 @@ export class DoctorCommunityCtrl extends Controller {
     this.closeActionBar()
     const answer = await reply
     if (answer.status === 1) {
-      const rows = masked(answer.data)
+      const rows = maskedPosts(answer.data)
       const pages = this.pages[kind]
       const before = pages.state
       // pages asked before the list was replaced are dropped; rows open paging again
@@ -318,11 +294,7 @@ export class DoctorCommunityCtrl extends Controller {
 
   /** A post changed on its details screen, which patched the cached lists: show them again. */
   private reread(kind: unknown): void {
-    const cache = inject('quarvelCache')
-    const cached = (k: DoctorTopicKind) => {
-      const rows = cache.get<DoctorTopic[]>(doctorTopicListKey(k))
-      return Array.isArray(rows) ? rows.filter(isRecord) : []
-    }
+    const cached = (k: DoctorTopicKind) => cachedRows<DoctorTopic>(doctorTopicListKey(k))
     this.doctorTopicList0 = cached(0)
     const changed = Number(kind)
     if (changed === 1 || changed === 2 || changed === 3) this.setList(changed, cached(changed))
@@ -338,10 +310,4 @@ export class DoctorCommunityCtrl extends Controller {
   openAllTags(kind: DoctorTopicKind): void {
     open(inject('doctorCommunityModalService').openAllTags(kind))
   }
-}
-
-/** The posts of a reply, anonymous posters masked, each with a draw of its own. */
-function masked(data: unknown): DoctorTopic[] {
-  const now = new Date()
-  return (Array.isArray(data) ? (data as DoctorTopic[]) : []).filter(isRecord).map((post) => maskAnonymous(post, now))
 }

@@ -2,7 +2,8 @@ import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { DoctorTopic, DoctorTopicKind, FloorHostProfile } from '../records'
 import { isAnonymous, showOwnAnonymous } from '../services/anonymousDisplay'
-import { CachedPagesCtrl, cachedRows, open, pageOf, rowsOf, ROWS_KEPT } from './cachedPages'
+import { CachedPagesCtrl, cachedRows, pageOf, rowsOf, ROWS_KEPT } from './cachedPages'
+import { openPost } from './postOpeners'
 
 /** The kind tabs, in their order. */
 export const POSTER_TABS: readonly { label: string; kind: DoctorTopicKind }[] = [
@@ -108,7 +109,5 @@ export class FloorHostCtrl extends CachedPagesCtrl<DoctorTopic> {
     this.fill()
   }
 
-  openCaseDetails(post: DoctorTopic): void {
-    open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
-  }
+  openCaseDetails = openPost
 }

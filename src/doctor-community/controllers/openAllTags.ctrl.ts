@@ -2,7 +2,8 @@ import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { DoctorTopicKind, DoctorTopicTag } from '../records'
 import { tagListKey } from './doctorCommunity.ctrl'
-import { CachedPagesCtrl, cachedRows, open, pageOf, rowsOf } from './cachedPages'
+import { CachedPagesCtrl, cachedRows, pageOf, rowsOf } from './cachedPages'
+import { openTagPosts } from './postOpeners'
 import { countLabel, toggleSubscription } from './tagInfoList.ctrl'
 
 /** How many rows at the top carry the hot mark. */
@@ -40,7 +41,5 @@ export class OpenAllTagsCtrl extends CachedPagesCtrl<DoctorTopicTag> {
     if (await toggleSubscription(tag)) this.store()
   }
 
-  openTagInfoList(tag: DoctorTopicTag): void {
-    open(inject('doctorCommunityModalService').openTagInfoList(tag))
-  }
+  openTagInfoList = openTagPosts
 }

@@ -1,5 +1,5 @@
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicTag } from '../records'
 import { isAnonymous } from '../services/anonymousDisplay'
 
@@ -8,15 +8,15 @@ import { isAnonymous } from '../services/anonymousDisplay'
 /** The poster's page; an anonymous poster has none. */
 export function openPosterPage(post: DoctorTopic): void {
   if (isAnonymous(post) || !post.doctor) return
-  whenClosed(inject('doctorCommunityModalService').openFloorHost({ id: post.doctor.id }), () => undefined)
+  open(inject('doctorCommunityModalService').openFloorHost({ id: post.doctor.id }))
 }
 
 /** The post, with its poster as the row shows him (masked when anonymous). */
 export function openPost(post: DoctorTopic): void {
-  whenClosed(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }), () => undefined)
+  open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
 }
 
 /** The posts of a tag. */
 export function openTagPosts(tag: DoctorTopicTag): void {
-  whenClosed(inject('doctorCommunityModalService').openTagInfoList(tag), () => undefined)
+  open(inject('doctorCommunityModalService').openTagInfoList(tag))
 }

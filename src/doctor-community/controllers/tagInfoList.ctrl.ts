@@ -2,9 +2,8 @@ import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicTag } from '../records'
-import { isAnonymous } from '../services/anonymousDisplay'
 import { tagListKey } from './doctorCommunity.ctrl'
-import { CachedPagesCtrl, cachedRows, maskedPosts, open, pageOf } from './cachedPages'
+import { CachedPagesCtrl, cachedRows, maskedPosts, pageOf } from './cachedPages'
 import { openPost, openPosterPage, openTagPosts } from './postOpeners'
 
 /** The cached posts of a tag. */
@@ -89,9 +88,8 @@ export class TagInfoListCtrl extends CachedPagesCtrl<DoctorTopic> {
 
   /** A post in this tag; the new post's details open once it is published. */
   openAddCase(kind: DoctorTopicKind = this.tag.type ?? 1): void {
-    const modals = inject('doctorCommunityModalService')
-    whenClosed(modals.openAddCase({ type: kind, tagId: this.tag.id }), (post) => {
-      if (post && typeof post === 'object') open(modals.openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
+    whenClosed(inject('doctorCommunityModalService').openAddCase({ type: kind, tagId: this.tag.id }), (post) => {
+      if (post && typeof post === 'object') openPost(post)
     })
   }
 

@@ -4,7 +4,7 @@ import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import { arrangementText, summaryText } from '../filters'
-import { heldDetail, heldSummary } from '../services/held-documents'
+import { documentIdOf, heldDetail, heldSummary } from '../services/held-documents'
 import type { Arrangement, ArrangementRequest, DocumentDetail } from '../records'
 
 export const MISSING_DATE = '请选择日期！'
@@ -64,8 +64,7 @@ abstract class ArrangementCtrl extends Controller {
     super(locals)
     this.kind = kind
     this.title = kind.title
-    const parameters = locals.parameters
-    const id = (parameters && typeof parameters === 'object' ? (parameters as { id?: unknown }).id : parameters) as number | string
+    const id = documentIdOf(locals.parameters)
     const held = heldDetail(id)?.[kind.member]
     this.plan = { date: held?.date ?? '', time: held?.time ?? '', hospital: held?.hospital, type: kind.type, documentId: id }
     // the host runs this before the opener gets its result, so the detail rebuilds its text from it

@@ -3,7 +3,7 @@ import { inject } from '@/core/injector'
 import type { ApiReply } from '@/auth/services/http.service'
 import { loadRootProjects } from '@/customer/services/held-projects'
 import type { PickedProject, Project, ProjectSelectionVm, SelectedProject } from '@/customer/records'
-import { heldDetail, heldSummary, sameId } from '../services/held-documents'
+import { documentIdOf, heldDetail, heldSummary, sameId } from '../services/held-documents'
 
 type Id = number | string
 
@@ -27,8 +27,7 @@ export class DocumentDetailProjectCtrl extends Controller implements ProjectSele
 
   constructor(locals: ControllerLocals) {
     super(locals)
-    const parameters = locals.parameters
-    this.documentId = (parameters && typeof parameters === 'object' ? (parameters as { id: Id }).id : parameters) as Id
+    this.documentId = documentIdOf(locals.parameters)
     locals.$scope.$on('select-project-change', (_event, choice: SelectedProject[]) => void this.save(choice))
     void loadRootProjects().then((catalogue) => {
       if (catalogue?.length) this.selectRoot = catalogue[0]

@@ -1,7 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
-import { whenClosed, type GatedOpened } from '@/auth/services/appModal.service'
+import { open, whenClosed } from '@/auth/services/appModal.service'
 import { NO_FILTER } from '../filters'
 import { removeHeldDocument } from '../services/held-documents'
 import type { DocumentSummary } from '../records'
@@ -11,11 +11,6 @@ export { NO_FILTER }
 /** What the service is asked under `project` for a keyword. */
 export function projectOf(keyword: string): string {
   return keyword === NO_FILTER ? '' : keyword
-}
-
-/** Opens a screen for its own sake: what it closes with is not used. */
-function open(opened: GatedOpened): void {
-  whenClosed(opened, () => undefined)
 }
 
 /**

@@ -2,7 +2,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Opened } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
-import { heldDetail } from '../services/held-documents'
+import { documentIdOf, heldProcess } from '../services/held-documents'
 import type { ProcessRecord } from '../records'
 
 type Id = number | string
@@ -18,14 +18,12 @@ export class DocumentPostoperationCtrl extends Controller {
 
   constructor(locals: ControllerLocals) {
     super(locals)
-    const parameters = locals.parameters
-    this.documentId = (parameters && typeof parameters === 'object' ? (parameters as { id: Id }).id : parameters) as Id
+    this.documentId = documentIdOf(locals.parameters)
     this.rebuild()
   }
 
   private get process(): ProcessRecord[] | undefined {
-    const process = heldDetail(this.documentId)?.process
-    return Array.isArray(process) ? process : undefined
+    return heldProcess(this.documentId)
   }
 
   private rebuild(): void {

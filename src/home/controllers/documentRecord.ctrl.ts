@@ -3,7 +3,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { ApiReply } from '@/auth/services/http.service'
 import { UPLOAD_FAILED, type UploadReply } from '@/auth/services/util.service'
-import { heldDetail, sameId } from '../services/held-documents'
+import { heldDetail, heldProcess, sameId } from '../services/held-documents'
 import type { ProcessRecord, ProcessRequest, ProcessType, RecordPicture } from '../records'
 
 export const MISSING_DATE = '请选择日期！'
@@ -61,8 +61,7 @@ abstract class RecordEditorCtrl extends Controller {
   protected abstract heldRecord(): ProcessRecord | undefined
 
   protected get process(): ProcessRecord[] | undefined {
-    const process = heldDetail(this.documentId)?.process
-    return Array.isArray(process) ? process : undefined
+    return heldProcess(this.documentId)
   }
 
   async selectDate(): Promise<void> {

@@ -3,10 +3,12 @@ import { inject } from '@/core/injector'
 import { PagedList, PageFailure, completeWhen } from '@/core/paging'
 import type { Scope } from '@/core/scope'
 import { quarvel } from '@/configs'
-import { whenClosed, type GatedOpened } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import { holdDoctor } from '@/auth/services/user.service'
-import type { DoctorTopic, DoctorTopicTag } from '@/doctor-community/records'
-import { isAnonymous, maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
+import type { DoctorTopic } from '@/doctor-community/records'
+import { openPost, openPosterPage, openTagPosts } from '@/doctor-community/controllers/postOpeners'
+import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
+import { authBanner, type AuthBanner } from '@/my/filters'
 import { localArea } from '@/platform/storage'
 import { countersShown, LAST_COMMENTS_KEY, seenComments } from '@/tabs/controllers/tabs.ctrl'
 import type { Ad, CountTips } from '../records'
@@ -18,15 +20,7 @@ export const FEED_START_MS = 500
 /** How many posts of the feed outlive the tab. */
 export const FEED_KEPT = 10
 
-import { authBanner, type AuthBanner } from '@/my/filters'
-import { openPost, openPosterPage, openTagPosts } from '@/doctor-community/controllers/postOpeners'
-
 export { authBanner, type AuthBanner }
-
-/** Opens a screen for its own sake: what it closes with is not used. */
-function open(opened: GatedOpened): void {
-  whenClosed(opened, () => undefined)
-}
 
 /**
  * The home tab: the doctor's counters, the certification banner, the carousel, the tiles and the

@@ -1,13 +1,24 @@
 import { inject } from '@/core/injector'
-import type { DocumentDetail, DocumentSummary } from '../records'
+import type { DocumentDetail, DocumentSummary, ProcessRecord } from '../records'
 
 /** Ids come as numbers or as their digits: they compare by value. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+/** The document an editor is opened on: its id, given alone or as the `id` of the parameters. */
+export function documentIdOf(parameters: unknown): number | string {
+  return (parameters && typeof parameters === 'object' ? (parameters as { id?: unknown }).id : parameters) as number | string
+}
 
 /** The held detail of a document, or nothing while none could be had. */
 export function heldDetail(id: unknown): DocumentDetail | undefined {
   const detail = inject('$rootScope').documentDetails?.[String(id)]
   return detail && typeof detail === 'object' ? detail : undefined
+}
+
+/** The records of the held detail of a document, when it holds a list of them. */
+export function heldProcess(id: unknown): ProcessRecord[] | undefined {
+  const process = heldDetail(id)?.process
+  return Array.isArray(process) ? process : undefined
 }
 
 /** The document centre's card of a document, when that list is held and holds it. */

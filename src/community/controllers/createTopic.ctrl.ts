@@ -1,6 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { TopicTag } from '../records'
+import { busySend } from './busySend'
 import { keepUploaded, uploadIds, type ComposerPicture } from './composerPictures'
 
 /** The composer closes this long after the new topic's detail was asked to open. */
@@ -53,10 +54,8 @@ export class CreateTopicCtrl extends Controller {
     const content = this.text.trim()
     if (!content) return void inject('showAlert')(EMPTY_TOPIC)
     if (this.chosenTags.length > MAX_TAGS) return void inject('showAlert')(TOO_MANY_TAGS)
-    const loading = inject('showLoading')
-    loading.show()
-    try {
-      const reply = await inject('TopicService').createTopic({
+    const send = () =>
+      inject('TopicService').createTopic({
         topic: {
           content,
           userId: inject('$rootScope').doctor?.comid,
@@ -65,16 +64,11 @@ export class CreateTopicCtrl extends Controller {
           isMixed: false
         }
       })
-      if (Number(reply.status) !== 1) {
-        void inject('showAlert')(reply.info || '网络错误')
-        return
-      }
+    await busySend(send, (reply) => {
       const opened = inject('communityModalService').openTopicDetail({ id: reply.data })
       if (opened instanceof Promise) opened.catch(() => undefined)
       setTimeout(() => this.closeModal?.(null), CLOSE_AFTER_PUBLISH_MS)
-    } finally {
-      loading.hide()
-    }
+    })
   }
 
   back(): void {

@@ -4,6 +4,7 @@ import type { Scope } from '@/core/scope'
 import { isTransportFailure, type ApiReply } from '@/auth/services/http.service'
 import { countOf } from '../filters'
 import type { CommunityComment, Count } from '../records'
+import { busySend } from './busySend'
 import { GoneNotice } from './goneNotice'
 import { pageOf } from './listScreen'
 
@@ -120,18 +121,7 @@ export async function sendReply(text: string, send: (content: string) => Promise
     void inject('showAlert')(EMPTY_REPLY)
     return
   }
-  const loading = inject('showLoading')
-  loading.show()
-  try {
-    const reply = await send(content)
-    if (Number(reply.status) !== 1) {
-      void inject('showAlert')(reply.info || '网络错误')
-      return
-    }
-    sent()
-  } finally {
-    loading.hide()
-  }
+  await busySend(() => send(content), sent)
 }
 
 /** One more comment on the item. */

@@ -1,5 +1,6 @@
 import { Controller } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { busySend } from '@/community/controllers/busySend'
 import { keepUploaded, uploadIds, type ComposerPicture } from '@/community/controllers/composerPictures'
 import type { Id } from '@/community/records'
 
@@ -30,18 +31,10 @@ export class MyArticleCreateCtrl extends Controller {
     if (!title) return void inject('showAlert')(EMPTY_TITLE)
     if (!content) return void inject('showAlert')(EMPTY_CONTENT)
     const images = uploadIds(this.images)
-    const loading = inject('showLoading')
-    loading.show()
-    try {
-      const reply = await inject('ArticleService').createArticle(inject('$rootScope').doctor?.id as Id | undefined, { title, content, images })
-      if (Number(reply.status) !== 1) {
-        void inject('showAlert')(reply.info || '网络错误')
-        return
-      }
-      this.closeModal?.({ articleId: reply.data?.id })
-    } finally {
-      loading.hide()
-    }
+    await busySend(
+      () => inject('ArticleService').createArticle(inject('$rootScope').doctor?.id as Id | undefined, { title, content, images }),
+      (reply) => this.closeModal?.({ articleId: reply.data?.id })
+    )
   }
 
   back(): void {

@@ -5,13 +5,12 @@ import { COMMENTED_TOPIC, HOSTILE_TOPIC, MIXED_TOPIC } from '../stand-in/data/co
 import { expect, openApp, test } from './support/fixtures'
 import { setUpPush } from './support/push'
 import { storeLogin } from './support/session'
-import { expectPopup, modalsSettled, openTab, popup, signIn } from './support/steps'
+import { expectPopup, modalsSettled, openTab, popup, signInAtHome } from './support/steps'
 
 const PICTURE = readFileSync(new URL('../stand-in/public/samples/case-eye.jpg', import.meta.url))
 
 async function signedIn(page: Page): Promise<void> {
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.waitForFunction(() => !!window.quarvelTest?.inject('$rootScope').doctor?.comid)
   await modalsSettled(page)
 }

@@ -5,24 +5,18 @@ import { COMMENTED_TOPIC, HOSTILE_TOPIC, MIXED_TOPIC } from '../stand-in/data/co
 import { expect, openApp, test } from './support/fixtures'
 import { setUpPush } from './support/push'
 import { storeLogin } from './support/session'
-import { expectPopup, openTab, popup, signIn } from './support/steps'
+import { expectPopup, modalsSettled, openTab, popup, signInAtHome } from './support/steps'
 
 const PICTURE = readFileSync(new URL('../stand-in/public/samples/case-eye.jpg', import.meta.url))
 
-/** No modal is opening: a tap may open the next one. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.quarvelTest?.inject('$rootScope').$hasShowModal === false)
-}
-
 async function signedIn(page: Page): Promise<void> {
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.waitForFunction(() => !!window.quarvelTest?.inject('$rootScope').doctor?.comid)
-  await settled(page)
+  await modalsSettled(page)
 }
 
 async function openTopic(page: Page, id: number): Promise<void> {
-  await settled(page)
+  await modalsSettled(page)
   await page.evaluate((topicId) => void window.quarvelTest!.inject('communityModalService').openTopicDetail({ id: topicId }), id)
 }
 
@@ -80,7 +74,7 @@ test.describe('the customers\' community', () => {
     // the accepted like was kept by the service: the list opened again shows it
     await list(page).getByTestId('back').click()
     await expect(list(page)).toHaveCount(0)
-    await settled(page)
+    await modalsSettled(page)
     await page.evaluate(() => void window.quarvelTest!.inject('communityModalService').openCommunityList())
     await expect(list(page).getByTestId('topic-row').first().getByTestId('liker-names')).toHaveText('张明远，Mia，一颗柠檬')
   })
@@ -89,7 +83,7 @@ test.describe('the customers\' community', () => {
     void standIn
     await signedIn(page)
     await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
-    await settled(page)
+    await modalsSettled(page)
     await list(page).getByTestId('topic-body').first().click()
     await expect(detail(page).locator('ion-title')).toHaveText('话题详情')
     await expect(detail(page).getByTestId('topic-nick')).toHaveText('小鹿乱撞')
@@ -211,7 +205,7 @@ test.describe('a member\'s page', () => {
     await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
     const rows = list(page).getByTestId('topic-row')
     await expect(rows).toHaveCount(10)
-    await settled(page)
+    await modalsSettled(page)
     await rows.first().getByTestId('topic-author').click()
     await expect(floor(page).locator('ion-title')).toHaveText('楼主详情')
     await expect(floor(page).getByTestId('floor-nick')).toContainText('小鹿乱撞')
@@ -225,14 +219,14 @@ test.describe('a member\'s page', () => {
 
     await floor(page).getByTestId('back').click()
     await expect(floor(page)).toHaveCount(0)
-    await settled(page)
+    await modalsSettled(page)
     await rows.first().getByTestId('topic-author').click()
     await expect(floor(page).getByTestId('floor-follow')).toHaveText('已关注')
     await expect(floor(page).getByTestId('floor-fans')).toHaveText('粉丝  3')
     expect((await standIn.requests()).filter((r) => r.path.startsWith('/site/api/community/userinfo/')).map((r) => r.path)).toEqual(['/site/api/community/userinfo/6001'])
     await floor(page).getByTestId('back').click()
     await expect(floor(page)).toHaveCount(0)
-    await settled(page)
+    await modalsSettled(page)
 
     await rows.nth(1).getByTestId('topic-author').click()
     await expect(floor(page).getByTestId('floor-nick')).toContainText('一颗柠檬')
@@ -248,11 +242,11 @@ test.describe('a member\'s page', () => {
     await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
     const rows = list(page).getByTestId('topic-row')
     await expect(rows).toHaveCount(10)
-    await settled(page)
+    await modalsSettled(page)
     // the third topic is the doctor's own
     await rows.nth(2).getByTestId('topic-author').click()
     await expect(floor(page).getByTestId('floor-topics')).toHaveText('话题  7')
-    await settled(page)
+    await modalsSettled(page)
     await floor(page).getByTestId('floor-topics').click()
     const own = page.getByTestId('user-topic')
     await expect(own.locator('ion-title')).toHaveText('话题')
@@ -273,7 +267,7 @@ test.describe('a member\'s page', () => {
     await signedIn(page)
     await openTab(page, '我的')
     await expect(page.getByTestId('tab-my')).toBeVisible()
-    await settled(page)
+    await modalsSettled(page)
     await page.getByTestId('my-attention').click()
     const follows = page.getByTestId('user-attention')
     await expect(follows.locator('ion-title')).toHaveText('关注')
@@ -288,7 +282,7 @@ test.describe('a member\'s page', () => {
     expect((await standIn.requests()).some((r) => r.path === '/site/api/fans/5001/concern/6004/false')).toBe(true)
     await follows.getByTestId('back').click()
     await expect(follows).toHaveCount(0)
-    await settled(page)
+    await modalsSettled(page)
 
     await page.getByTestId('my-fans').click()
     const fans = page.getByTestId('user-fans')
@@ -314,7 +308,7 @@ test.describe('a doctor\'s public page', () => {
     await list(page).getByRole('tab', { name: '专栏' }).click()
     const rows = list(page).getByTestId('article-row')
     await expect(rows).toHaveCount(10)
-    await settled(page)
+    await modalsSettled(page)
     await rows.nth(1).getByTestId('article-author').click()
     await expect(doctor(page).locator('ion-title')).toHaveText('李文静')
     await expect(doctor(page).getByTestId('doctor-title')).toHaveText('主任医师  副教授')
@@ -336,7 +330,7 @@ test.describe('a doctor\'s public page', () => {
     await expect(first.getByTestId('liker-names')).toHaveText('张明远')
     await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/site/api/client/article/4002/user/5001/1')).toBe(true)
     // the article opens in its detail, with the like given here; back comes to the page
-    await settled(page)
+    await modalsSettled(page)
     await first.getByTestId('doctor-article-body').click()
     const article = page.getByTestId('my-articleDetails')
     await expect(article).toBeVisible()
@@ -358,7 +352,7 @@ test.describe('a doctor\'s public page', () => {
     expect(seen.slice(0, 3)).toEqual(['/site/api/doctor/view/5004?', '/site/api/doctor/5004/article?0', '/site/api/doctor/5004/clinicals?0'])
     expect(seen.slice(3).every((path) => path === '/site/api/doctor/5004/clinicals?6')).toBe(true)
     // a case opens its detail, and back comes to the page
-    await settled(page)
+    await modalsSettled(page)
     await cases.first().click()
     const caseDetail = page.getByTestId('my-clincalExperience-details')
     await expect(caseDetail).toBeVisible()
@@ -371,7 +365,7 @@ test.describe('a doctor\'s public page', () => {
     // opened again within the hour, the page asks nothing and shows the like
     await doctor(page).getByTestId('back').click()
     await expect(doctor(page)).toHaveCount(0)
-    await settled(page)
+    await modalsSettled(page)
     await rows.nth(1).getByTestId('article-author').click()
     await expect(doctor(page).locator('ion-title')).toHaveText('李文静')
     await doctor(page).getByRole('tab', { name: '文章' }).click()

@@ -6,6 +6,7 @@ import type { ApiReply } from '@/auth/services/http.service'
 import type { Article, ClinicalCase } from '@/my/records'
 import type { Id, PublicDoctorProfile } from '../records'
 import { likeArticleRow } from './likeRow'
+import { markWhileOpen } from './listScreen'
 import { completeEvent as complete, isRecord, PageGate, recordsOf as rowsOf, type PageAsk } from './pageReplies'
 
 /** The page's record in the cache is kept under this key followed by the doctor's community id. */
@@ -189,11 +190,7 @@ export class ArticleDoctorCtrl extends Controller {
 
   /** The article's detail; a screen that could not be opened leaves the flag unset. */
   openArticleDetail(article: Article): void {
-    const opened = inject('myModalService').openArticleDetail(article)
-    if (!(opened instanceof Promise)) return
-    this.articleOpen = true
-    const closed = () => void (this.articleOpen = false)
-    opened.then(closed, closed)
+    markWhileOpen(inject('myModalService').openArticleDetail(article), (open) => (this.articleOpen = open))
   }
 
   openClinicalDetail(clinical: ClinicalCase): void {

@@ -1,7 +1,8 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { UPLOAD_FAILED } from '@/auth/services/util.service'
-import type { Id, TopicTag } from '../records'
+import type { TopicTag } from '../records'
+import { busySend } from './busySend'
+import { keepUploaded, uploadIds, type ComposerPicture } from './composerPictures'
 
 /** The composer closes this long after the new topic's detail was asked to open. */
 export const CLOSE_AFTER_PUBLISH_MS = 300
@@ -9,18 +10,12 @@ export const MAX_TAGS = 3
 export const EMPTY_TOPIC = '请输入内容'
 export const TOO_MANY_TAGS = '最多选择3个标签'
 
-/** An uploaded picture of the topic: its small address to show and its upload id to send. */
-export interface TopicPicture {
-  src?: string
-  id?: Id
-}
-
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** A new topic: text, pictures uploaded as they are added, and up to three tags in the order chosen. */
 export class CreateTopicCtrl extends Controller {
   text = ''
-  pictures: TopicPicture[] = []
+  pictures: ComposerPicture[] = []
   tags: TopicTag[] = []
   chosenTags: TopicTag[] = []
   closeModal?: (value?: unknown) => void
@@ -36,10 +31,7 @@ export class CreateTopicCtrl extends Controller {
   }
 
   addPicture(): void {
-    void inject('utilService').uploadImage((reply) => {
-      if (Number(reply.status) === 1) this.pictures.push({ src: reply.small, id: reply.id })
-      else void inject('showAlert')(reply.error || UPLOAD_FAILED)
-    })
+    void inject('utilService').uploadImage(keepUploaded(this.pictures))
   }
 
   /** The picture stays uploaded on the service; it is only no longer sent. */
@@ -62,28 +54,21 @@ export class CreateTopicCtrl extends Controller {
     const content = this.text.trim()
     if (!content) return void inject('showAlert')(EMPTY_TOPIC)
     if (this.chosenTags.length > MAX_TAGS) return void inject('showAlert')(TOO_MANY_TAGS)
-    const loading = inject('showLoading')
-    loading.show()
-    try {
-      const reply = await inject('TopicService').createTopic({
+    const send = () =>
+      inject('TopicService').createTopic({
         topic: {
           content,
           userId: inject('$rootScope').doctor?.comid,
-          image_ids: this.pictures.map((picture) => picture.id).filter((id): id is Id => id !== undefined && id !== null),
+          image_ids: uploadIds(this.pictures),
           tags_ids: this.chosenTags.map((tag) => tag.id),
           isMixed: false
         }
       })
-      if (Number(reply.status) !== 1) {
-        void inject('showAlert')(reply.info || '网络错误')
-        return
-      }
+    await busySend(send, (reply) => {
       const opened = inject('communityModalService').openTopicDetail({ id: reply.data })
       if (opened instanceof Promise) opened.catch(() => undefined)
       setTimeout(() => this.closeModal?.(null), CLOSE_AFTER_PUBLISH_MS)
-    } finally {
-      loading.hide()
-    }
+    })
   }
 
   back(): void {

@@ -1,10 +1,12 @@
 import { inject } from '@/core/injector'
-import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
+import { completeWhen, PagedList, type PageOutcome } from '@/core/paging'
 import type { Scope } from '@/core/scope'
 import { isTransportFailure, type ApiReply } from '@/auth/services/http.service'
 import { countOf } from '../filters'
 import type { CommunityComment, Count } from '../records'
+import { busySend } from './busySend'
 import { GoneNotice } from './goneNotice'
+import { pageOf } from './listScreen'
 
 /**
  * What the topic and the article detail share: the item shown from the cache or asked once the
@@ -76,12 +78,9 @@ export class DetailComments {
     this.pages = new PagedList<CommunityComment>({
       fetch: async ({ offset }) => {
         const reply = await ask(offset)
-        if (Number(reply.status) !== 1) {
-          // told apart here, on the reply itself: what the screen holds it reads through a proxy
-          this.lastFailure = { reply, transport: isTransportFailure(reply) }
-          throw new PageFailure(reply.info || '网络错误')
-        }
-        return Array.isArray(reply.data) ? reply.data.filter((c) => c !== null && typeof c === 'object') : []
+        // told apart here, on the reply itself: what the screen holds it reads through a proxy
+        if (Number(reply.status) !== 1) this.lastFailure = { reply, transport: isTransportFailure(reply) }
+        return pageOf(reply)
       }
     })
   }
@@ -122,18 +121,7 @@ export async function sendReply(text: string, send: (content: string) => Promise
     void inject('showAlert')(EMPTY_REPLY)
     return
   }
-  const loading = inject('showLoading')
-  loading.show()
-  try {
-    const reply = await send(content)
-    if (Number(reply.status) !== 1) {
-      void inject('showAlert')(reply.info || '网络错误')
-      return
-    }
-    sent()
-  } finally {
-    loading.hide()
-  }
+  await busySend(() => send(content), sent)
 }
 
 /** One more comment on the item. */

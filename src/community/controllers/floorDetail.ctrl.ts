@@ -1,9 +1,11 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed, type Opened } from '@/auth/services/appModal.service'
+import { whenClosed } from '@/auth/services/appModal.service'
 import { countOf } from '../filters'
 import type { CommunityUser, Id, Topic } from '../records'
 import { likeTopicRow } from './likeRow'
+import { markWhileOpen } from './listScreen'
+import { completeEvent } from './pageReplies'
 
 export const MEMBERS_KEY = 'communityFloorDetails'
 
@@ -82,7 +84,7 @@ export class CommunityFloorDetailCtrl extends Controller {
       const reply = await inject('CommunityUserService').getCommunityUserInfo(this.memberId, this.comid)
       if (Number(reply.status) === 1 && reply.data && typeof reply.data === 'object') this.store(reply.data)
     } finally {
-      ;(event?.target as { complete?: () => void } | null)?.complete?.()
+      completeEvent(event)
     }
   }
 
@@ -112,11 +114,7 @@ export class CommunityFloorDetailCtrl extends Controller {
   }
 
   openTopicDetail(topic: { id: Id }): void {
-    const opened: Opened = inject('communityModalService').openTopicDetail(topic)
-    if (!(opened instanceof Promise)) return
-    this.topicOpen = true
-    const closed = () => void (this.topicOpen = false)
-    opened.then(closed, closed)
+    markWhileOpen(inject('communityModalService').openTopicDetail(topic), (open) => (this.topicOpen = open))
   }
 
   openTopicAutherTopics(): void {

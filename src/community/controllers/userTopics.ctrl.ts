@@ -3,6 +3,7 @@ import { inject } from '@/core/injector'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Id, Topic } from '../records'
+import { busySend } from './busySend'
 import { likeTopicRow } from './likeRow'
 import { completeEvent as complete, PageGate, recordsOf, type PageAsk } from './pageReplies'
 
@@ -60,15 +61,7 @@ export class CommunityUserTopicsCtrl extends Controller {
 
   async deleteTopic(topic: Topic): Promise<void> {
     if (!(await inject('showConfirm')('是否要删除该话题？', { okText: '确认', cancelText: '取消' }))) return
-    const loading = inject('showLoading')
-    loading.show()
-    try {
-      const reply = await inject('TopicService').deleteTopic(topic.topicId)
-      if (Number(reply.status) === 1) this.topics = this.topics.filter((row) => row !== topic)
-      else void inject('showAlert')(reply.info || '网络错误')
-    } finally {
-      loading.hide()
-    }
+    await busySend(() => inject('TopicService').deleteTopic(topic.topicId), () => (this.topics = this.topics.filter((row) => row !== topic)))
   }
 
   collection(topic: Topic): void {

@@ -5,7 +5,7 @@ export const TOPIC_SUMMARY_LENGTH = 59
 
 /** The pictures a topic row shows: its non-empty paths. */
 export function topicPictures(topic: Pick<Topic, 'image'>): string[] {
-  return Array.isArray(topic.image) ? topic.image.filter((path): path is string => typeof path === 'string' && path.trim() !== '') : []
+  return detailPictures(topic.image)
 }
 
 /** The text of a topic row: whole beside its pictures, cut short when it has none. */

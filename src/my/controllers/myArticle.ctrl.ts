@@ -3,6 +3,7 @@ import { inject } from '@/core/injector'
 import { PagedList, type PageOutcome } from '@/core/paging'
 import type { GatedOpened, Opened } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
+import { busySend } from '@/community/controllers/busySend'
 import { firstPage, heldList, markWhileOpen, nextPage, pageOf } from '@/community/controllers/listScreen'
 import { doctorLiker, likeArticleRow } from '@/community/controllers/likeRow'
 import { countOf } from '@/community/filters'
@@ -171,15 +172,7 @@ export class MyArticleCtrl extends Controller {
   private offerDelete(question: string, send: () => Promise<ApiReply>, removed: () => void): void {
     const step = async () => {
       if ((await inject('showConfirm')(question)) !== true) return
-      const loading = inject('showLoading')
-      loading.show()
-      try {
-        const reply = await send()
-        if (Number(reply.status) === 1) removed()
-        else void inject('showAlert')(reply.info || '网络错误')
-      } finally {
-        loading.hide()
-      }
+      await busySend(send, removed)
     }
     void inject('communityModalService')
       .openCommunityHandler({ delete: () => void step() })

@@ -1,6 +1,7 @@
 import { Controller } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { UPLOAD_FAILED } from '@/auth/services/util.service'
+import { busySend } from '@/community/controllers/busySend'
+import { keepUploaded, uploadIds, type ComposerPicture } from '@/community/controllers/composerPictures'
 import type { Id } from '@/community/records'
 
 /** The article's pictures are taken at this size and quality. */
@@ -8,27 +9,18 @@ export const ARTICLE_PICTURE = { quality: 70, width: 946, height: 655 } as const
 export const EMPTY_TITLE = '请输入标题'
 export const EMPTY_CONTENT = '请输入内容'
 
-/** An uploaded picture of the article: its small address to show and its upload id to send. */
-export interface ArticlePicture {
-  src?: string
-  id?: Id
-}
-
 /** A new article: a title, a text and pictures uploaded as they are added; it closes with the new article's id. */
 export class MyArticleCreateCtrl extends Controller {
   data = { title: '', content: '' }
-  images: ArticlePicture[] = []
+  images: ComposerPicture[] = []
   closeModal?: (value?: unknown) => void
 
   addPicture(): void {
-    void inject('utilService').uploadSizedImage(ARTICLE_PICTURE, (reply) => {
-      if (Number(reply.status) === 1) this.images.push({ src: reply.small, id: reply.id })
-      else void inject('showAlert')(reply.error || UPLOAD_FAILED)
-    })
+    void inject('utilService').uploadSizedImage(ARTICLE_PICTURE, keepUploaded(this.images))
   }
 
   /** The picture stays uploaded on the service; it is only no longer sent. */
-  removeImage(picture: ArticlePicture): void {
+  removeImage(picture: ComposerPicture): void {
     const at = this.images.indexOf(picture)
     if (at >= 0) this.images.splice(at, 1)
   }
@@ -38,19 +30,11 @@ export class MyArticleCreateCtrl extends Controller {
     const content = this.data.content.trim()
     if (!title) return void inject('showAlert')(EMPTY_TITLE)
     if (!content) return void inject('showAlert')(EMPTY_CONTENT)
-    const images = this.images.map((picture) => picture.id).filter((id): id is Id => id !== undefined && id !== null)
-    const loading = inject('showLoading')
-    loading.show()
-    try {
-      const reply = await inject('ArticleService').createArticle(inject('$rootScope').doctor?.id as Id | undefined, { title, content, images })
-      if (Number(reply.status) !== 1) {
-        void inject('showAlert')(reply.info || '网络错误')
-        return
-      }
-      this.closeModal?.({ articleId: reply.data?.id })
-    } finally {
-      loading.hide()
-    }
+    const images = uploadIds(this.images)
+    await busySend(
+      () => inject('ArticleService').createArticle(inject('$rootScope').doctor?.id as Id | undefined, { title, content, images }),
+      (reply) => this.closeModal?.({ articleId: reply.data?.id })
+    )
   }
 
   back(): void {

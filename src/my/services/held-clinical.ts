@@ -1,5 +1,6 @@
 import { inject } from '@/core/injector'
 import { loadOnce } from '@/core/loadOnce'
+import type { Id } from '@/customer/records'
 import type { ClinicalCase } from '../records'
 
 const LOAD_FAILED = '网络错误'
@@ -85,4 +86,16 @@ export async function reloadClinicalList(): Promise<void> {
 export function heldClinicalDetails(): Record<string, ClinicalCase> {
   const root = inject('$rootScope')
   return (root.clinicalListDetails ??= {})
+}
+
+/**
+ * Asks one whole case and holds it by its id. Gives the held record, or, when the service gave
+ * none, the reply's text (which may be missing).
+ */
+export async function fetchClinicalDetail(id: Id): Promise<{ held: ClinicalCase } | { info: string | undefined }> {
+  const reply = await inject('ClinicalService').getClinicalDetail(id)
+  if (Number(reply.status) !== 1 || !reply.data || typeof reply.data !== 'object') return { info: reply.info }
+  const details = heldClinicalDetails()
+  details[String(id)] = reply.data
+  return { held: details[String(id)] }
 }

@@ -3,7 +3,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { sameId } from '@/customer/services/held-groups'
 import type { ClinicalCase } from '../records'
-import { heldClinicalDetails, loadClinicalList, photosOf, reloadClinicalList } from '../services/held-clinical'
+import { fetchClinicalDetail, heldClinicalDetails, loadClinicalList, photosOf, reloadClinicalList } from '../services/held-clinical'
 
 export { firstPhoto } from '../services/held-clinical'
 
@@ -94,11 +94,8 @@ export class ClinicalDetailCtrl extends Controller {
     const loading = inject('showLoading')
     if (busy) loading.show()
     try {
-      const reply = await inject('ClinicalService').getClinicalDetail(this.id as never)
-      if (Number(reply.status) !== 1 || !reply.data || typeof reply.data !== 'object') return
-      const details = heldClinicalDetails()
-      details[String(this.id)] = reply.data
-      this.show(details[String(this.id)])
+      const found = await fetchClinicalDetail(this.id as never)
+      if ('held' in found) this.show(found.held)
     } finally {
       if (busy) loading.hide()
     }

@@ -1,10 +1,11 @@
 import { whenClosed } from '@/auth/services/appModal.service'
+import type { ApiReply } from '@/auth/services/http.service'
 import { UPLOAD_FAILED, type UploadReply } from '@/auth/services/util.service'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Id } from '@/customer/records'
 import type { ClinicalBody, ClinicalCase } from '../records'
-import { editDraftOf, heldClinicalDetails, newCaseDraft, type PendingCase } from '../services/held-clinical'
+import { editDraftOf, fetchClinicalDetail, heldClinicalDetails, newCaseDraft, type PendingCase } from '../services/held-clinical'
 
 /** The case photos as the service keeps them. */
 export const CASE_PICTURE = { quality: 50, width: 946, height: 1092 } as const
@@ -107,19 +108,14 @@ export class ClinicalAddCtrl extends Controller {
     const id = this.parameters!.id
     const busy = inject('showLoading')
     busy.show()
-    let reply
+    let found
     try {
-      reply = await inject('ClinicalService').getClinicalDetail(id)
+      found = await fetchClinicalDetail(id)
     } finally {
       busy.hide()
     }
-    if (Number(reply.status) === 1 && reply.data && typeof reply.data === 'object') {
-      const details = heldClinicalDetails()
-      details[String(id)] = reply.data
-      this.own(details[String(id)])
-      return
-    }
-    await inject('showAlert')(reply.info || LOAD_FAILED)
+    if ('held' in found) return this.own(found.held)
+    await inject('showAlert')(found.info || LOAD_FAILED)
     this.closeModal?.(null)
   }
 
@@ -193,16 +189,20 @@ export class ClinicalAddCtrl extends Controller {
     }
   }
 
-  private async update(body: ClinicalBody): Promise<void> {
-    const root = inject('$rootScope')
+  /** Sends a save under the overlay; a refusal is said and gives nothing. */
+  private async sent<T>(ask: () => Promise<ApiReply<T>>): Promise<ApiReply<T> | null> {
     const busy = inject('showLoading')
     busy.show()
-    const reply = await inject('ClinicalService').updateClinical(this.parameters!.id, body)
+    const reply = await ask()
     busy.hide()
-    if (Number(reply.status) !== 1) {
-      void inject('showAlert')(reply.info || LOAD_FAILED)
-      return
-    }
+    if (Number(reply.status) === 1) return reply
+    void inject('showAlert')(reply.info || LOAD_FAILED)
+    return null
+  }
+
+  private async update(body: ClinicalBody): Promise<void> {
+    const root = inject('$rootScope')
+    if (!(await this.sent(() => inject('ClinicalService').updateClinical(this.parameters!.id, body)))) return
     delete root.editClinical
     this.closeModal?.('close')
     setTimeout(() => {
@@ -213,14 +213,8 @@ export class ClinicalAddCtrl extends Controller {
 
   private async create(body: ClinicalBody): Promise<void> {
     const root = inject('$rootScope')
-    const busy = inject('showLoading')
-    busy.show()
-    const reply = await inject('ClinicalService').createClinical(body)
-    busy.hide()
-    if (Number(reply.status) !== 1) {
-      void inject('showAlert')(reply.info || LOAD_FAILED)
-      return
-    }
+    const reply = await this.sent(() => inject('ClinicalService').createClinical(body))
+    if (!reply) return
     const id = reply.data?.id
     const row = id === undefined || id === null ? null : createdRow(body, id)
     if (row) root.clinicalList?.push(row)

@@ -19,13 +19,6 @@ const TITLES: Record<string, string> = {
   [CLINICAL_INPUT.gender]: '性别'
 }
 
-/** The gender rows: the value each gives, as text. */
-export const CASE_GENDERS = [
-  { value: '0', label: '保密' },
-  { value: '1', label: '男' },
-  { value: '2', label: '女' }
-] as const
-
 /**
  * One particular of the case being written, by the key it was opened with: the name, the age,
  * the gender or the projects. "完成" writes it into the draft and closes; back writes nothing.

@@ -31,9 +31,8 @@ export abstract class FieldEditCtrl extends Controller {
   confirm(): void {
     const value = this.edited()
     if (!this.accepts(value)) return
-    const saved = saveDoctorMember(this.member, value as DoctorProfile[EditedMember])
+    void saveDoctorMember(this.member, value as DoctorProfile[EditedMember])
     this.closeModal?.(null)
-    void saved
   }
 
   back(): void {

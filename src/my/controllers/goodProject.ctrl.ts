@@ -2,6 +2,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { ConsultProjectVm, Id, Project, SelectedProject } from '@/customer/records'
 import { sameId } from '@/customer/services/held-groups'
+import { loadRootProjects } from '@/customer/services/held-projects'
 import { entriesNamed, projectNamesOf, savedNames } from '../services/projectNames'
 import { isAccepted } from '../services/doctorSave'
 
@@ -25,31 +26,18 @@ export class GoodProjectCtrl extends Controller implements ConsultProjectVm {
       this.projectNames = projectNamesOf(Array.isArray(list) ? list : this.selectProjects, this.saved)
     })
     if (root.rootProjects) this.choose(root.rootProjects)
-    else this.loadCatalogue()
+    else
+      void loadRootProjects().then((loaded) => {
+        if (!loaded) return
+        this.choose(loaded)
+        this.projectNames = projectNamesOf(this.selectProjects, this.saved)
+      })
     setTimeout(() => (this.projectNames = projectNamesOf(this.selectProjects, this.saved)), 0)
   }
 
   private choose(catalogue: readonly Project[]): void {
     this.selectProjects = entriesNamed(savedNames(inject('$rootScope').doctor?.specializes), catalogue)
     this.saved = this.selectProjects.map((entry) => entry.id)
-  }
-
-  private loadCatalogue(): void {
-    const root = inject('$rootScope')
-    const loading = inject('showLoading')
-    loading.show()
-    void inject('ProjectService')
-      .getRootProject()
-      .then((reply) => {
-        loading.hide()
-        if (reply.status === 1 && Array.isArray(reply.data)) {
-          root.rootProjects = reply.data
-          this.choose(reply.data)
-          this.projectNames = projectNamesOf(this.selectProjects, this.saved)
-        } else {
-          void inject('showAlert')(reply.info || '网络错误 ')
-        }
-      })
   }
 
   isSelected(project: Pick<Project, 'id'>): boolean {

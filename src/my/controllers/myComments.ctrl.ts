@@ -63,16 +63,12 @@ export class MyCommentsCtrl extends PagedTabsCtrl<DoctorTopicComment> {
     if (tips) tips.postcomments = 0
     const fresh = seenComments() < total
     localArea.setText(LAST_COMMENTS_KEY, String(total))
-    if (opening && fresh && !this.scope.$$destroyed) void this.refresh()
+    if (opening && fresh && !this.scope.$$destroyed) void this.doRefresh()
   }
 
   /** The pull: the total (marking all as seen) and the first page together. */
   override async doRefresh(_tab = 0, event?: Event): Promise<void> {
     await Promise.all([this.count(false), super.doRefresh(0, event)])
-  }
-
-  private refresh(): Promise<void> {
-    return this.doRefresh()
   }
 
   openCaseDetails(comment: DoctorTopicComment): void {

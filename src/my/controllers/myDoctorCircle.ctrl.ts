@@ -8,9 +8,6 @@ import { KindTabsCtrl, TAB_KINDS, pageOf, rowsOf } from './pagedTabs'
 
 export const doctorPostKey = (kind: unknown, doctorId: unknown): string => `doctorPost${kind}-${doctorId}`
 
-/** The empty tab's words, by kind. */
-export const KIND_NAMES: Record<number, string> = { 1: '案例', 2: '吐槽', 3: '提问' }
-
 /**
  * The signed-in doctor's own doctor-community posts, one slide a kind; his anonymous posts show
  * under his own name. From an empty tab he writes his first post of that kind.

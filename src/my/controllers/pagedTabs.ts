@@ -268,6 +268,12 @@ export abstract class PagedTabsCtrl<T> extends Controller {
 /** The kind each tab of the doctor-community screens shows: cases, questions, complaints. */
 export const TAB_KINDS: readonly (1 | 2 | 3)[] = [1, 3, 2]
 
+/** The name of each doctor-community kind. */
+export const KIND_NAMES: Record<number, string> = { 1: '案例', 2: '吐槽', 3: '提问' }
+
+/** The labels of the kind tabs, in their order. */
+export const KIND_LABELS: readonly string[] = TAB_KINDS.map((kind) => KIND_NAMES[kind])
+
 /** Paged tabs by doctor-community kind, with each kind's end-of-paging flag. */
 export abstract class KindTabsCtrl<T> extends PagedTabsCtrl<T> {
   /** The kind of a tab. */

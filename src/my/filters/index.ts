@@ -37,7 +37,14 @@ export function image(value: unknown): string {
   return isEmpty(value) ? MISSING_PICTURE : withHost(String(value))
 }
 
-const GENDERS: Record<number, string> = { 0: '保密', 1: '男', 2: '女' }
+/** The gender rows of a chooser, each giving its digit as a text; a number held from the service marks its row as well. */
+export const GENDER_CHOICES = [
+  { value: '0', label: '保密' },
+  { value: '1', label: '男' },
+  { value: '2', label: '女' }
+] as const
+
+const GENDERS: Record<number, string> = Object.fromEntries(GENDER_CHOICES.map((choice) => [choice.value, choice.label]))
 
 /** 0 "保密", 1 "男", 2 "女"; an empty text and null read as 0; anything else shows nothing. */
 export function gender(value: unknown): string {

@@ -1,5 +1,6 @@
 import { inject } from '@/core/injector'
 import { loadOnce } from '@/core/loadOnce'
+import type { Id } from '@/customer/records'
 import type { ClinicalCase } from '../records'
 
 const LOAD_FAILED = '网络错误'
@@ -58,13 +59,9 @@ export function loadClinicalList(): Promise<ClinicalCase[] | undefined> {
     const busy = inject('showLoading')
     busy.show()
     try {
-      const reply = await inject('ClinicalService').getListClinical(doctorId)
-      if (Number(reply.status) !== 1 || !Array.isArray(reply.data)) {
-        void inject('showAlert')(reply.info || LOAD_FAILED)
-        return undefined
-      }
-      if (root.doctorId !== doctorId) return undefined
-      root.clinicalList ??= reply.data
+      const list = await askClinicalList(doctorId)
+      if (!list || root.doctorId !== doctorId) return undefined
+      root.clinicalList ??= list
       return root.clinicalList
     } finally {
       busy.hide()
@@ -76,13 +73,32 @@ export function loadClinicalList(): Promise<ClinicalCase[] | undefined> {
 export async function reloadClinicalList(): Promise<void> {
   const root = inject('$rootScope')
   const doctorId = root.doctorId
+  const list = await askClinicalList(doctorId)
+  if (list && root.doctorId === doctorId) root.clinicalList = list
+}
+
+/** A doctor's case list from the service; a refusal is alerted and gives nothing. */
+async function askClinicalList(doctorId: Id | undefined): Promise<ClinicalCase[] | undefined> {
   const reply = await inject('ClinicalService').getListClinical(doctorId)
-  if (Number(reply.status) !== 1 || !Array.isArray(reply.data)) return void inject('showAlert')(reply.info || LOAD_FAILED)
-  if (root.doctorId === doctorId) root.clinicalList = reply.data
+  if (Number(reply.status) === 1 && Array.isArray(reply.data)) return reply.data
+  void inject('showAlert')(reply.info || LOAD_FAILED)
+  return undefined
 }
 
 /** The held details, made empty when first needed. */
 export function heldClinicalDetails(): Record<string, ClinicalCase> {
   const root = inject('$rootScope')
   return (root.clinicalListDetails ??= {})
+}
+
+/**
+ * Asks one whole case and holds it by its id. Gives the held record, or, when the service gave
+ * none, the reply's text (which may be missing).
+ */
+export async function fetchClinicalDetail(id: Id): Promise<{ held: ClinicalCase } | { info: string | undefined }> {
+  const reply = await inject('ClinicalService').getClinicalDetail(id)
+  if (Number(reply.status) !== 1 || !reply.data || typeof reply.data !== 'object') return { info: reply.info }
+  const details = heldClinicalDetails()
+  details[String(id)] = reply.data
+  return { held: details[String(id)] }
 }

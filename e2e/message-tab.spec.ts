@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
 import { customerWrites, notBusy, secretaryWrites, signedInOnHome } from './support/message'
-import { expectPopup, openTab, popup, signIn, swipeLeft } from './support/steps'
+import { expectPopup, modalsSettled, openTab, popup, signIn, swipeLeft } from './support/steps'
 
 function tab(page: Page): Locator {
   return page.getByTestId('tab-message')
@@ -22,10 +22,6 @@ async function openMessageTab(page: Page, standIn: StandInHandle): Promise<void>
 
 async function requestsTo(standIn: StandInHandle, path: string): Promise<string[]> {
   return (await standIn.requests()).filter((r) => r.path.startsWith(path)).map((r) => r.path)
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
 }
 
 test('the tab shows the comments row, the secretary row and the conversations with their badges', async ({ page, standIn }, info) => {
@@ -64,7 +60,7 @@ test('opening a row with a badge and closing it clears the badge and marks it re
   const chat = page.getByTestId('chat-detail')
   await expect(chat.locator('ion-title')).toHaveText('陈静')
   await expect(chat.getByTestId('note').last()).toContainText('拆线后多久可以化妆')
-  await settled(page)
+  await modalsSettled(page)
   await chat.getByTestId('back').click()
   await expect(chat).toHaveCount(0)
   await expect(row(page, '陈静').getByTestId('row-badge')).toHaveCount(0)
@@ -122,7 +118,7 @@ test('a doctor not certified sees the banner and is told to get certified before
   void standIn
   await signIn(page, UNCERTIFIED_DOCTOR.mobile)
   await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled(page)
+  await modalsSettled(page)
   await openTab(page, '消息')
   await expect(tab(page).getByTestId('auth-banner')).toContainText('您还没有权威认证，前去认证')
   await notBusy(page)
@@ -176,7 +172,7 @@ test.describe('the secretary conversation', () => {
     await expect(chat(page).getByTestId('note').last()).toContainText('门诊时间”里设置即可')
     await expect(tab(page).getByTestId('secretary-badge')).toHaveText('1')
 
-    await settled(page)
+    await modalsSettled(page)
     await chat(page).getByTestId('back').click()
     await expect(chat(page)).toHaveCount(0)
     await expect(tab(page).getByTestId('secretary-content')).toHaveText('在“我的”-“门诊时间”里设置即可。')

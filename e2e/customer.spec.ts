@@ -17,10 +17,6 @@ function groupHeader(list: Locator, title: string): Locator {
   return list.getByTestId('group-header').filter({ hasText: title })
 }
 
-/**
- * Swipes a row to the left, as a finger would, until the button it uncovers shows (the toolkit
- * takes no swipe while a popup is still leaving).
- */
 function rowsNamed(list: Locator, name: string): Locator {
   return list.getByTestId('customer-row').filter({ hasText: name })
 }

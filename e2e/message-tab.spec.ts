@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
 import { customerWrites, notBusy, secretaryWrites, signedInOnHome } from './support/message'
-import { expectPopup, openTab, popup, signIn, swipeLeft } from './support/steps'
+import { expectPopup, modalsSettled, openTab, popup, signInAtHome, swipeLeft } from './support/steps'
 
 function tab(page: Page): Locator {
   return page.getByTestId('tab-message')
@@ -22,10 +22,6 @@ async function openMessageTab(page: Page, standIn: StandInHandle): Promise<void>
 
 async function requestsTo(standIn: StandInHandle, path: string): Promise<string[]> {
   return (await standIn.requests()).filter((r) => r.path.startsWith(path)).map((r) => r.path)
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
 }
 
 test('the tab shows the comments row, the secretary row and the conversations with their badges', async ({ page, standIn }, info) => {
@@ -64,7 +60,7 @@ test('opening a row with a badge and closing it clears the badge and marks it re
   const chat = page.getByTestId('chat-detail')
   await expect(chat.locator('ion-title')).toHaveText('陈静')
   await expect(chat.getByTestId('note').last()).toContainText('拆线后多久可以化妆')
-  await settled(page)
+  await modalsSettled(page)
   await chat.getByTestId('back').click()
   await expect(chat).toHaveCount(0)
   await expect(row(page, '陈静').getByTestId('row-badge')).toHaveCount(0)
@@ -120,9 +116,7 @@ test('"添加客户" shows the certified doctor his QR code; "品牌介绍" open
 
 test('a doctor not certified sees the banner and is told to get certified before adding customers', async ({ page, standIn }) => {
   void standIn
-  await signIn(page, UNCERTIFIED_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled(page)
+  await signInAtHome(page, UNCERTIFIED_DOCTOR.mobile)
   await openTab(page, '消息')
   await expect(tab(page).getByTestId('auth-banner')).toContainText('您还没有权威认证，前去认证')
   await notBusy(page)
@@ -136,6 +130,17 @@ test('a doctor not certified sees the banner and is told to get certified before
 test.describe('the secretary conversation', () => {
   function chat(page: Page): Locator {
     return page.getByTestId('chat-helper-detail')
+  }
+
+  /** Opens the conversation from its row and sends a typed text. */
+  async function sendToSecretary(page: Page, standIn: StandInHandle, text: string): Promise<void> {
+    await openMessageTab(page, standIn)
+    await tab(page).getByTestId('secretary-row').click()
+    await expect(chat(page).getByTestId('article-card')).toBeVisible()
+    await notBusy(page)
+    await chat(page).getByTestId('footer-left').click()
+    await chat(page).getByTestId('chat-input').locator('textarea').fill(text)
+    await chat(page).getByTestId('footer-send').click()
   }
 
   test('opens from its row with its article card, which opens the article in a new window', async ({ page, standIn }, info) => {
@@ -162,13 +167,7 @@ test.describe('the secretary conversation', () => {
   })
 
   test('a sent text shows in the row; a pushed message appears and raises the badge; closing clears it', async ({ page, standIn }) => {
-    await openMessageTab(page, standIn)
-    await tab(page).getByTestId('secretary-row').click()
-    await expect(chat(page).getByTestId('article-card')).toBeVisible()
-    await notBusy(page)
-    await chat(page).getByTestId('footer-left').click()
-    await chat(page).getByTestId('chat-input').locator('textarea').fill('请问怎么设置门诊时间？')
-    await chat(page).getByTestId('footer-send').click()
+    await sendToSecretary(page, standIn, '请问怎么设置门诊时间？')
     await expect(chat(page).getByTestId('note').last()).toContainText('请问怎么设置门诊时间？')
     await expect.poll(() => requestsTo(standIn, '/api/customer/new/doctor/')).toEqual([`/api/customer/new/doctor/${SAMPLE_DOCTOR.id}`])
 
@@ -176,7 +175,7 @@ test.describe('the secretary conversation', () => {
     await expect(chat(page).getByTestId('note').last()).toContainText('门诊时间”里设置即可')
     await expect(tab(page).getByTestId('secretary-badge')).toHaveText('1')
 
-    await settled(page)
+    await modalsSettled(page)
     await chat(page).getByTestId('back').click()
     await expect(chat(page)).toHaveCount(0)
     await expect(tab(page).getByTestId('secretary-content')).toHaveText('在“我的”-“门诊时间”里设置即可。')
@@ -185,13 +184,7 @@ test.describe('the secretary conversation', () => {
   })
 
   test('the text sent shows in the secretary row', async ({ page, standIn }) => {
-    await openMessageTab(page, standIn)
-    await tab(page).getByTestId('secretary-row').click()
-    await expect(chat(page).getByTestId('article-card')).toBeVisible()
-    await notBusy(page)
-    await chat(page).getByTestId('footer-left').click()
-    await chat(page).getByTestId('chat-input').locator('textarea').fill('谢谢秘书')
-    await chat(page).getByTestId('footer-send').click()
+    await sendToSecretary(page, standIn, '谢谢秘书')
     await expect(tab(page).getByTestId('secretary-content')).toHaveText('谢谢秘书')
   })
 })

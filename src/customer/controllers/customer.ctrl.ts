@@ -56,8 +56,7 @@ export class CustomerCtrl extends Controller {
 
   /** The banner of a doctor not certified, or refused, leads to the certification screen. */
   openCertification(): void {
-    const isauth = this.isauth
-    if (isauth !== 0 && isauth !== -1) return
+    if (!this.banner?.opensCertification) return
     void inject('myModalService').openDoctorEditAuthoritative()?.catch(() => undefined)
   }
 

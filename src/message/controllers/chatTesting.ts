@@ -3,7 +3,7 @@ import { fakeService, type FakeAnswer, type SentRequest } from '@/testing/fakes'
 import type { ChatNote } from '../records'
 import type { DrawnNote } from '../services/message-notes'
 
-/** What the chat controllers' tests share: notes on one morning, the service by path, a signed-in doctor. */
+/** What the message tab's and the chat controllers' tests share: notes on one morning, the service by path, a signed-in doctor. */
 
 export const at = (minute: number) => Date.parse(`2026-01-05T10:${String(minute).padStart(2, '0')}:00+08:00`) / 1000
 export const note = (id: number, minute: number, fields: Partial<ChatNote> = {}): ChatNote => ({ id, date: at(minute), type: 2, ctype: 1, content: `第${id}条`, ...fields })

@@ -4,16 +4,14 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
-import { UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
 import type { Recording } from '@/platform/audio'
-import { ChatFooter, iosOnlyKeyboardShown } from '../directives/chatFooter'
+import { iosOnlyKeyboardShown, type ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, SentKind } from '../records'
-import { uploadChatFile, uploadRecording } from '../services/chat-upload'
-import { markWhileOpen } from '@/community/controllers/listScreen'
+import { uploadChatPicture, uploadRecording } from '../services/chat-upload'
 import { loadSecretaryChat } from '../services/held-histories'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
-import { EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './messageDetail.ctrl'
+import { chatFooter, EMPTY_CONTENT, hearPictureTaps, LOADING_PICTURE, type SentNote } from './chatScreen'
 
 /** The panel of this chat: pictures only, no templates. */
 export const SECRETARY_PANEL = ['相片', '拍照'] as const
@@ -43,17 +41,7 @@ export class CustomerChatCtrl extends Controller {
     const scope = locals.$scope
     const root = inject('$rootScope')
     root.openCustomerChat = true
-    const isIOS = !!root.isIOS
-    this.footer = new ChatFooter({
-      scope,
-      isIOS,
-      routines: {
-        send: (content, ctype) => void this.sendChat(content, ctype),
-        uploadPicture: (path) => void this.uploadAndSendPicture(path),
-        uploadVoice: (recording) => void this.uploadAndSendVoice(recording),
-        keyboardShown: iosOnlyKeyboardShown(isIOS)
-      }
-    })
+    this.footer = chatFooter(scope, this, iosOnlyKeyboardShown(!!root.isIOS))
     this.listen(scope)
     this.load()
   }
@@ -64,10 +52,7 @@ export class CustomerChatCtrl extends Controller {
       if (note && typeof note === 'object') this.messageNotes.push(note)
     })
     scope.$on('reload-messages', () => void this.reload())
-    scope.$on('image-preview', (_event, picture: string) => {
-      if (!this.imageHandlerOpen) whenClosed(inject('communityModalService').openImagePreview(picture), ignore)
-    })
-    scope.$on('image-handler', (_event, picture: string) => this.openImageHandler(picture))
+    hearPictureTaps(scope, this)
   }
 
   /** The held history shows at once; the first opening loads the newest page behind the overlay. */
@@ -136,7 +121,7 @@ export class CustomerChatCtrl extends Controller {
   async uploadAndSendPicture(path: string): Promise<void> {
     const placeholder: UploadPlaceholder = reactive({ time: Date.now(), type: 1, content: LOADING_PICTURE })
     this.messageNotes.push(placeholder)
-    const reply = await uploadChatFile(path, UPLOAD_IMAGE_PATH, { fileName: uploadFileName(path), mimeType: 'image/jpeg' }, UPLOAD_FAILED)
+    const reply = await uploadChatPicture(path)
     if (!reply) return
     const at = this.messageNotes.indexOf(placeholder)
     if (at >= 0) this.messageNotes.splice(at, 1)
@@ -166,11 +151,6 @@ export class CustomerChatCtrl extends Controller {
     if (reply.status !== 1 || !Array.isArray(reply.data)) return void inject('showAlert')(reply.info || '网络错误 ')
     root.customerChatNotes = [...reply.data].reverse()
     setTimeout(() => this.buildMessageNotes(), RELOAD_BUILD_MS)
-  }
-
-  /** The save overlay of a held picture; the previews wait while it is open. */
-  private openImageHandler(picture: string): void {
-    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.imageHandlerOpen = open))
   }
 
   back(): void {

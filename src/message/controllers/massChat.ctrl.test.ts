@@ -8,6 +8,7 @@ import { fakeKeyboard, fakePopups, fakeService, fakeToasts, type SentRequest } f
 import type { ChatNote, MessageObj } from '../records'
 import { VOICE_UPLOAD_FAILED } from '../services/chat-upload'
 import { EMPTY_MESSAGE, LOADING_PICTURE, MassChatCtrl, NO_RECIPIENT } from './massChat.ctrl'
+import { settle, signedIn } from './chatTesting'
 
 const RECIPIENTS = [
   { id: 3001, name: '李婷' },
@@ -17,17 +18,9 @@ const RECIPIENTS = [
 const entry = (pid: number, content = 'hi') => ({ pid, pname: `p${pid}`, pavatar: `a/${pid}.jpg`, lastcontent: content, lastdate: '2026-01-05 10:30', id: pid * 10, content })
 const row = (pid: number): MessageObj => ({ pid, pname: `p${pid}`, pavatar: '', lastcontent: 'old', lastdate: 'old', unread: 2 })
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const body = (request: SentRequest) => decodeURIComponent(request.body ?? '')
 let popups: ReturnType<typeof fakePopups>
 let toasts: ReturnType<typeof fakeToasts>['toasts']
-
-function signedIn() {
-  const root = inject('$rootScope')
-  root.doctorId = 1001
-  root.doctor = { id: 1001, name: '张明远', avatar: 'a/1001.jpg' }
-  return root
-}
 
 function open(recipients: unknown = RECIPIENTS, answer: (request: SentRequest) => unknown = () => ({ status: 1, data: RECIPIENTS.map((r) => entry(r.id)) })) {
   signedIn()

@@ -3,19 +3,18 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
-import { UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
 import type { Recording } from '@/platform/audio'
-import { ChatFooter, iosOnlyKeyboardShown } from '../directives/chatFooter'
+import { iosOnlyKeyboardShown, type ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import { sameId, type ChatNote, type MassSendReply, type SentKind } from '../records'
-import { uploadChatFile, uploadRecording } from '../services/chat-upload'
-import { markWhileOpen } from '@/community/controllers/listScreen'
+import { uploadChatPicture, uploadRecording } from '../services/chat-upload'
 import type { Recipient } from '../services/messageModal.service'
 import type { UploadPlaceholder } from '../services/message-notes'
+import { chatFooter, doctorAsSender, hearPictureTaps, LOADING_PICTURE } from './chatScreen'
 
 export const NO_RECIPIENT = '请选择发送对象'
 export const EMPTY_MESSAGE = '请输入消息内容'
-export const LOADING_PICTURE = '<img class="" src="img/image_loading.GIF">'
+export { LOADING_PICTURE }
 
 export type MassNote = ChatNote | UploadPlaceholder
 
@@ -37,21 +36,8 @@ export class MassChatCtrl extends Controller {
     super(locals)
     const scope: Scope = locals.$scope
     this.selectCustomersForMutiple = Array.isArray(locals.parameters) ? (locals.parameters as Recipient[]) : []
-    const isIOS = !!inject('$rootScope').isIOS
-    this.footer = new ChatFooter({
-      scope,
-      isIOS,
-      routines: {
-        send: (content, ctype) => void this.sendChat(content, ctype),
-        uploadPicture: (path) => void this.uploadAndSendPicture(path),
-        uploadVoice: (recording) => void this.uploadAndSendVoice(recording),
-        keyboardShown: iosOnlyKeyboardShown(isIOS)
-      }
-    })
-    scope.$on('image-preview', (_event, picture: string) => {
-      if (!this.imageHandlerOpen) whenClosed(inject('communityModalService').openImagePreview(picture), ignore)
-    })
-    scope.$on('image-handler', (_event, picture: string) => this.openImageHandler(picture))
+    this.footer = chatFooter(scope, this, iosOnlyKeyboardShown(!!inject('$rootScope').isIOS))
+    hearPictureTaps(scope, this)
   }
 
   /** The notes the composer draws: the doctor's own. */
@@ -72,7 +58,7 @@ export class MassChatCtrl extends Controller {
     }
     this.footer.data.message = ''
     const root = inject('$rootScope')
-    this.messageNotes.push(reactive({ type: 1, content: inject('utilService').replaceFace(content), doctor: this.me() }))
+    this.messageNotes.push(reactive({ type: 1, content: inject('utilService').replaceFace(content), doctor: doctorAsSender() }))
     const reply = await inject('ChatService').sendMutipleMsg({
       chats: { doctorid: root.doctorId, content, type: 1, ctype, ...(mediaId === undefined ? {} : { media_id: mediaId }), patientid }
     })
@@ -101,7 +87,7 @@ export class MassChatCtrl extends Controller {
     if (history)
       history.push({
         id: entry.id,
-        doctor: this.me(),
+        doctor: doctorAsSender(),
         patient: { id: entry.pid, name: entry.pname, avatar: entry.pavatar },
         type: 1,
         content: entry.content
@@ -110,9 +96,9 @@ export class MassChatCtrl extends Controller {
 
   /** A picture from the camera or the album: a placeholder while it uploads, then its message. */
   async uploadAndSendPicture(path: string): Promise<void> {
-    const placeholder: UploadPlaceholder = reactive({ time: Date.now(), type: 1, content: LOADING_PICTURE, doctor: this.me() })
+    const placeholder: UploadPlaceholder = reactive({ time: Date.now(), type: 1, content: LOADING_PICTURE, doctor: doctorAsSender() })
     this.messageNotes.push(placeholder)
-    const reply = await uploadChatFile(path, UPLOAD_IMAGE_PATH, { fileName: uploadFileName(path), mimeType: 'image/jpeg', params: { type: 'wechat' } }, UPLOAD_FAILED)
+    const reply = await uploadChatPicture(path, { type: 'wechat' })
     const at = this.messageNotes.indexOf(placeholder)
     if (at >= 0) this.messageNotes.splice(at, 1)
     if (reply) void this.sendChat(pictureContent(reply.large), 2, reply.media_id)
@@ -122,16 +108,6 @@ export class MassChatCtrl extends Controller {
   async uploadAndSendVoice(recording: Recording): Promise<void> {
     const reply = await uploadRecording(recording, { type: 'wechat' })
     if (reply) void this.sendChat(voiceContent(reply.src), 3, reply.media_id)
-  }
-
-  private me(): ChatNote['doctor'] {
-    const root = inject('$rootScope')
-    return { id: root.doctor?.id ?? root.doctorId ?? '', name: root.doctor?.name, avatar: root.doctor?.avatar }
-  }
-
-  /** The save overlay of a held picture; the previews wait while it is open. */
-  private openImageHandler(picture: string): void {
-    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.imageHandlerOpen = open))
   }
 
   openDoctorEditInfo(): void {

@@ -90,6 +90,16 @@ export class MassFirstChatCtrl extends Controller {
     root.patientList = withGroupIds(reply.data)
   }
 
+  /** The tick of a group's row: the group is chosen whole. */
+  groupTicked(group: ChoiceGroup): boolean {
+    return has(this.data.selectGroups, group)
+  }
+
+  /** The tick of a customer's row: this entry is chosen. */
+  entryTicked(entry: ChoiceEntry): boolean {
+    return has(this.data.selects, entry)
+  }
+
   private measure(): void {
     this.scope.$broadcast('has-repeat-finish')
   }

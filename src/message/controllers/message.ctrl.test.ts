@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { inject, replaceService } from '@/core'
 import '@/features'
-import { deferred, fakeModalHost, fakePopups, fakeService, type FakeAnswer, type SentRequest } from '@/testing/fakes'
+import { deferred, fakeModalHost, fakePopups, type FakeAnswer, type SentRequest } from '@/testing/fakes'
 import type { MessageObj } from '../records'
 import { badgeText, MessageCtrl } from './message.ctrl'
+import { service, settle } from './chatTesting'
 
 const row = (pid: number, unread: MessageObj['unread'] = 0): MessageObj => ({ pid, pname: `客户${pid}`, pavatar: '', lastcontent: '你好', lastdate: '2026-01-10 09:00', unread })
 const SECRETARY = { createdAt: '2026-01-08 11:00', content: '[文章]如何用好术后随访提醒', read: 1 }
-
-type Answer = (request: SentRequest) => FakeAnswer
-
-function service(answers: Record<string, Answer> = {}) {
-  return fakeService((request) => {
-    const match = Object.keys(answers).find((path) => request.path.startsWith(path))
-    return match ? answers[match](request) : { status: 1, data: [] }
-  })
-}
 
 function signedIn(extra: { doctor?: boolean } = {}) {
   const root = inject('$rootScope')
@@ -35,7 +27,6 @@ function enter() {
   return { vm, scope }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const paths = (sent: SentRequest[]) => sent.map((r) => r.path)
 
 let popups: ReturnType<typeof fakePopups>

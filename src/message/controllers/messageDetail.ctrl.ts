@@ -5,29 +5,21 @@ import type { Popover } from '@/core/popover'
 import '@/core/popover'
 import type { Scope } from '@/core/scope'
 import { whenClosed } from '@/auth/services/appModal.service'
-import { UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName } from '@/auth/services/util.service'
 import type { Recording } from '@/platform/audio'
-import { ChatFooter } from '../directives/chatFooter'
+import type { ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import { sameId, type ChatNote, type Id, type SentKind } from '../records'
 import { loadPatientChat } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
-import { uploadChatFile, uploadRecording, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
-import { markWhileOpen } from '@/community/controllers/listScreen'
+import { uploadChatPicture, uploadRecording, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
+import { chatFooter, doctorAsSender, EMPTY_CONTENT, hearPictureTaps, LOADING_PICTURE, type SentNote } from './chatScreen'
 
-export const EMPTY_CONTENT = '请输入发送内容。'
-export { VOICE_UPLOAD_FAILED }
-export const LOADING_PICTURE = '<img src="img/image_loading.GIF" class="">'
+export { EMPTY_CONTENT, LOADING_PICTURE, VOICE_UPLOAD_FAILED, type SentNote }
 
 /** The shared-state flag that is set while a customer's conversation is open (push routing reads it). */
 export function patientMessageFlag(id: Id): `patient_message_${string}` {
   return `patient_message_${id}`
-}
-
-/** A send the doctor made; `failed` marks one the service refused or never got. It stays on the device. */
-export interface SentNote extends ChatNote {
-  failed?: boolean
 }
 
 const ignore = () => undefined
@@ -58,14 +50,7 @@ export class MessageDetailCtrl extends Controller {
     this.customerId = this.parameters.id
     root[patientMessageFlag(this.customerId)] = this.customerId
     this.title = this.parameters.pname ?? ''
-    this.footer = new ChatFooter({
-      scope,
-      routines: {
-        send: (content, ctype) => void this.sendChat(content, ctype),
-        uploadPicture: (path) => void this.uploadAndSendPicture(path),
-        uploadVoice: (recording) => void this.uploadAndSendVoice(recording)
-      }
-    })
+    this.footer = chatFooter(scope, this)
     this.popover = inject('popoverService').fromTemplate('message/templates/chat-actionbar', scope, this)
     this.listen(scope)
   }
@@ -75,10 +60,7 @@ export class MessageDetailCtrl extends Controller {
     scope.$on('modal.hidden', () => this.closed())
     scope.$on('newChatNote', (_event, note: ChatNote) => this.incoming(note))
     scope.$on('reload-messages', () => void this.reload())
-    scope.$on('image-preview', (_event, picture: string) => {
-      if (!this.imageHandlerOpen) whenClosed(inject('communityModalService').openImagePreview(picture), ignore)
-    })
-    scope.$on('image-handler', (_event, picture: string) => this.openImageHandler(picture))
+    hearPictureTaps(scope, this)
   }
 
   /** The held history of this conversation; `make` starts one when none is held (it was dropped, or never loaded). */
@@ -151,7 +133,7 @@ export class MessageDetailCtrl extends Controller {
     }
     const root = inject('$rootScope')
     const echo: SentNote = reactive({
-      doctor: this.me(),
+      doctor: doctorAsSender(),
       type: 1,
       ctype,
       content: inject('utilService').replaceFace(content)
@@ -183,9 +165,9 @@ export class MessageDetailCtrl extends Controller {
 
   /** A picture from the camera or the album: a placeholder while it uploads, then its message. */
   async uploadAndSendPicture(path: string): Promise<void> {
-    const placeholder: UploadPlaceholder = reactive({ time: Date.now(), type: 1, content: LOADING_PICTURE, doctor: this.me() })
+    const placeholder: UploadPlaceholder = reactive({ time: Date.now(), type: 1, content: LOADING_PICTURE, doctor: doctorAsSender() })
     this.messageNotes.push(placeholder)
-    const reply = await uploadChatFile(path, UPLOAD_IMAGE_PATH, { fileName: uploadFileName(path), mimeType: 'image/jpeg', params: { type: 'wechat' } }, UPLOAD_FAILED)
+    const reply = await uploadChatPicture(path, { type: 'wechat' })
     if (!reply) return
     const at = this.messageNotes.indexOf(placeholder)
     if (at >= 0) this.messageNotes.splice(at, 1)
@@ -196,11 +178,6 @@ export class MessageDetailCtrl extends Controller {
   async uploadAndSendVoice(recording: Recording): Promise<void> {
     const reply = await uploadRecording(recording, { type: 'wechat' })
     if (reply) void this.sendChat(voiceContent(reply.src), 3, reply.media_id)
-  }
-
-  private me(): ChatNote['doctor'] {
-    const root = inject('$rootScope')
-    return { id: root.doctor?.id ?? root.doctorId ?? '', name: root.doctor?.name, avatar: root.doctor?.avatar }
   }
 
   /** A customer's new message: shown at the end when it is from this customer. */
@@ -224,11 +201,6 @@ export class MessageDetailCtrl extends Controller {
     root.patientChats[String(this.customerId)] = [...reply.data].reverse()
     this.buildMessageNotes()
     setTimeout(() => this.footer.resize())
-  }
-
-  /** The save overlay of a held picture; the previews wait while it is open. */
-  private openImageHandler(picture: string): void {
-    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.imageHandlerOpen = open))
   }
 
   /** The "+" of the header. */

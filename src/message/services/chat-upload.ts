@@ -1,6 +1,6 @@
 import { quarvel } from '@/configs'
 import { inject } from '@/core/injector'
-import { readUploadReply, UPLOAD_AUDIO_PATH, type UploadReply } from '@/auth/services/util.service'
+import { readUploadReply, UPLOAD_AUDIO_PATH, UPLOAD_FAILED, UPLOAD_IMAGE_PATH, uploadFileName, type UploadReply } from '@/auth/services/util.service'
 import { recordingFile, type Recording } from '@/platform/audio'
 import type { TransferResult } from '@/platform/transfer'
 
@@ -11,7 +11,7 @@ export const VOICE_UPLOAD_FAILED = '语音发送失败，请检查网络后重�
  * `error`, a lost transfer (or an unreadable reply) `failedText`, an exception while starting a
  * plain alert with it.
  */
-export async function uploadChatFile(
+async function uploadChatFile(
   source: string,
   path: string,
   file: { fileName: string; mimeType: string; params?: Record<string, string> },
@@ -35,6 +35,11 @@ export async function uploadChatFile(
     return null
   }
   return reply
+}
+
+/** Uploads a picture from the camera or the album; gives the reply when the service took it. */
+export function uploadChatPicture(path: string, params?: Record<string, string>): Promise<UploadReply | null> {
+  return uploadChatFile(path, UPLOAD_IMAGE_PATH, { fileName: uploadFileName(path), mimeType: 'image/jpeg', ...(params ? { params } : {}) }, UPLOAD_FAILED)
 }
 
 /** Uploads a finished recording under the platform's file name; gives the reply when the service took it. */

@@ -23,6 +23,11 @@ function shooter(page: Page, look: string) {
   }
 }
 
+/** Waits until the pictures inside what `within` (a CSS selector) finds have loaded. */
+function picturesLoaded(page: Page, within: string) {
+  return page.waitForFunction((selector) => [...document.querySelectorAll(`${selector} img`)].every((img) => (img as HTMLImageElement).complete), within)
+}
+
 test('login screen and tab shell', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
@@ -52,7 +57,7 @@ test('home tab of a certified and of an uncertified doctor', async ({ page, stan
     await expect(page).toHaveURL(/#\/tab\/home$/)
     await expect(page.getByTestId(name === 'home' ? 'feed-post' : 'feed-empty').first()).toBeVisible()
     // the pictures in view have loaded
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="tab-home"] img')].every((img) => (img as HTMLImageElement).complete))
+    await picturesLoaded(page, '[data-testid="tab-home"]')
     await page.waitForTimeout(600)
     await page.screenshot({ path: `${dir}/${name}-${look}.png` })
   }
@@ -61,10 +66,8 @@ test('home tab of a certified and of an uncertified doctor', async ({ page, stan
 test('customer list, group management and the group chooser', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled()
+  const settled = () => modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.getByTestId('count-customers').click()
   await expect(page.getByTestId('customer-row').first()).toBeVisible()
   await settled()
@@ -103,18 +106,16 @@ test('customer list, group management and the group chooser', async ({ page, sta
 test('customer details, base data, remark, new-customer requests and the project pickers', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
+  const settled = () => modalsSettled(page)
   const shoot = async (name: string) => {
     await settled()
-    await page.waitForFunction(() => [...document.querySelectorAll('ion-modal img')].every((img) => (img as HTMLImageElement).complete))
+    await picturesLoaded(page, 'ion-modal')
     await page.waitForTimeout(500)
     await page.screenshot({ path: `${dir}/${name}-${look}.png` })
   }
   const open = (call: string) => page.evaluate((c) => void new Function('t', c)(window.quarvelTest!), call)
   const closeTop = () => page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled()
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
 
   await open("t.inject('customerModalService').openCustomerDetail({ id: 3001, name: '李婷（双眼皮）' })")
   await expect(page.getByTestId('info-document')).toHaveCount(3)
@@ -314,7 +315,7 @@ test('my tab, coins, settings, a single page, feedback and the certification upl
   await shoot('settings')
   await page.getByTestId('set-aboutus').click()
   await expect(page.getByTestId('single-page-content').locator('img')).toBeVisible()
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="single-page-content"] img')].every((img) => (img as HTMLImageElement).complete))
+  await picturesLoaded(page, '[data-testid="single-page-content"]')
   await shoot('single-page')
   await page.getByTestId('my-set-page').getByTestId('back').click()
   await expect(page.getByTestId('my-set-page')).toHaveCount(0)
@@ -335,7 +336,7 @@ test('my tab, coins, settings, a single page, feedback and the certification upl
     void t.inject('myModalService').openDoctorEditAuthoritative()
   }, ['/public/samples/record-before.jpg', '/public/samples/record-after.jpg', '/public/samples/record-during.jpg'].map((p) => `${standIn.url}${p}`))
   await expect(page.getByTestId('auth-photo')).toHaveCount(3)
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="authoritative-attestation"] img')].every((img) => (img as HTMLImageElement).complete))
+  await picturesLoaded(page, '[data-testid="authoritative-attestation"]')
   await shoot('certification')
   await page.getByTestId('auth-tab-1').click()
   await shoot('certification-2')
@@ -349,7 +350,7 @@ test('doctor-community feed and its sort', async ({ page, standIn }, info) => {
   await page.getByRole('tab', { name: '医生圈' }).click()
   const rows = page.getByTestId('feed-slide-0').getByTestId('community-post')
   await expect(rows).toHaveCount(10)
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="feed-slide-0"] img')].every((img) => (img as HTMLImageElement).complete))
+  await picturesLoaded(page, '[data-testid="feed-slide-0"]')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-${look}.png` })
 
@@ -373,21 +374,17 @@ test('conversation with a customer', async ({ page, standIn }, info) => {
 test('customers\' community: the topics, the articles, a topic and the composer', async ({ page, standIn }, info) => {
   void standIn
   const look = info.project.name
-  const settled = () => page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
-  const pictures = (testId: string) =>
-    page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].every((img) => (img as HTMLImageElement).complete), testId)
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await settled()
+  const settled = () => modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
   await expect(page.getByTestId('topic-row')).toHaveCount(10)
-  await pictures('tab-community')
+  await picturesLoaded(page, '[data-testid="tab-community"]')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-topics-${look}.png` })
 
   await page.getByTestId('slide-tab').nth(1).click()
   await expect(page.getByTestId('article-row')).toHaveCount(10)
-  await pictures('tab-community')
+  await picturesLoaded(page, '[data-testid="tab-community"]')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-articles-${look}.png` })
 
@@ -395,7 +392,7 @@ test('customers\' community: the topics, the articles, a topic and the composer'
   await settled()
   await page.getByTestId('topic-body').first().click()
   await expect(page.getByTestId('comment')).toHaveCount(10)
-  await pictures('community-topicDetails')
+  await picturesLoaded(page, '[data-testid="community-topicDetails"]')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/topic-detail-${look}.png` })
   await page.getByTestId('footer-comment').click()
@@ -422,7 +419,7 @@ test('customers\' community: the topics, the articles, a topic and the composer'
   await text.fill('隆鼻一个月，分享恢复心得：消肿比想象中快。')
   await text.blur()
   await expect(composer.locator('.cloned-input')).toHaveCount(0)
-  await pictures('community-issue-topic')
+  await picturesLoaded(page, '[data-testid="community-issue-topic"]')
   await page.getByTestId('community-issue-topic').getByTestId('topic-tag').nth(2).click()
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/topic-composer-${look}.png` })
@@ -488,7 +485,7 @@ test('clinical cases: the list, a case, and the two steps of a new one', async (
   await page.getByTestId('my-cases').click()
   const list = page.getByTestId('my-clinicalExperience')
   await expect(list.getByTestId('clinical-row')).toHaveCount(3)
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="my-clinicalExperience"] img')].every((img) => (img as HTMLImageElement).complete))
+  await picturesLoaded(page, '[data-testid="my-clinicalExperience"]')
   await shoot('clinical-list')
 
   await list.getByTestId('clinical-open').first().click()
@@ -558,7 +555,6 @@ test('customers\' community: a doctor\'s public page', async ({ page, standIn },
   void standIn
   const screen = page.getByTestId('doctor-Mydetails')
   const shoot = shooter(page, info.project.name)
-  const pictures = () => page.waitForFunction(() => [...document.querySelectorAll('[data-testid="doctor-Mydetails"] .swiper-slide-active img')].every((img) => (img as HTMLImageElement).complete))
   await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.evaluate(() => void window.quarvelTest!.inject('myModalService').openArticleDoctorDetail({ doctor: { cid: 5004 }, state: 'detail' }))
   await expect(screen.locator('ion-title')).toHaveText('李文静')
@@ -569,7 +565,7 @@ test('customers\' community: a doctor\'s public page', async ({ page, standIn },
   ] as const) {
     await screen.getByRole('tab', { name: tab }).click()
     await expect(screen.getByTestId(row).first()).toBeVisible()
-    await pictures()
+    await picturesLoaded(page, '[data-testid="doctor-Mydetails"] .swiper-slide-active')
     await shoot(`doctor-page-${key}`)
   }
 })
@@ -578,17 +574,13 @@ test('articles: "美圈帖子" on both slides, an article\'s detail with its rep
   void standIn
   const look = info.project.name
   const shoot = shooter(page, look)
-  const pictures = (testId: string) =>
-    page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].every((img) => (img as HTMLImageElement).complete), testId)
-  await signIn(page, SAMPLE_DOCTOR.mobile)
-  await expect(page).toHaveURL(/#\/tab\/home$/)
-  await modalsSettled(page)
+  await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.getByRole('tab', { name: '我的' }).click()
   await modalsSettled(page)
   await page.getByTestId('my-articles').click()
   const list = page.getByTestId('my-article')
   await expect(list.getByTestId('article-row')).toHaveCount(10)
-  await pictures('my-article')
+  await picturesLoaded(page, '[data-testid="my-article"]')
   await shoot('my-articles')
   await list.getByTestId('slide-tab').nth(1).click()
   await expect(list.getByTestId('topic-row')).toHaveCount(7)
@@ -599,7 +591,7 @@ test('articles: "美圈帖子" on both slides, an article\'s detail with its rep
   await list.getByTestId('article-body').nth(1).click()
   const detail = page.getByTestId('my-articleDetails')
   await expect(detail.getByTestId('comment')).toHaveCount(2)
-  await pictures('my-articleDetails')
+  await picturesLoaded(page, '[data-testid="my-articleDetails"]')
   await shoot('article-detail')
   await detail.getByTestId('footer-comment').click()
   await detail.getByTestId('reply-text').locator('textarea').fill('写得很清楚，谢谢医生')
@@ -620,7 +612,7 @@ test('articles: "美圈帖子" on both slides, an article\'s detail with its rep
   await text.fill('术后一周拆线，一个月基本消肿，三个月线条自然。')
   await text.blur()
   await expect(composer.locator('.cloned-input')).toHaveCount(0)
-  await pictures('my-write-article')
+  await picturesLoaded(page, '[data-testid="my-write-article"]')
   await shoot('article-composer')
 })
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 /**
  * The first screen a signed-in doctor sees: the tab shell and the home tab. Their modules (and
@@ -31,6 +31,10 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
  */
 export const firstScreenModules = new Set<string>()
 
+type Chunk = Rolldown.OutputChunk
+
+const chunksOf = (bundle: Rolldown.OutputBundle): Chunk[] => Object.values(bundle).filter((out): out is Chunk => out.type === 'chunk')
+
 function closure(starts: string[], next: (id: string) => readonly string[]): Set<string> {
   const seen = new Set<string>()
   const todo = [...starts]
@@ -45,19 +49,15 @@ function closure(starts: string[], next: (id: string) => readonly string[]): Set
 
 /** Finds the first screen's modules and what starts with them; preloads their chunk with the entry and puts their styles in its sheet. */
 export function preloadFirstScreen(): Plugin {
-  const toolkitAtStart = new Set<string>()
   return {
     name: 'preload-first-screen',
     apply: 'build',
-    transform(code, id) {
-      if (TOOLKIT_COMPONENTS.test(id) && START_UP_TOOLKIT_EXPORTS.test(code)) toolkitAtStart.add(id)
-      return null
-    },
     buildEnd() {
       const ids = [...this.getModuleIds()]
       const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
+      const toolkitAtStart = ids.filter((id) => TOOLKIT_COMPONENTS.test(id) && START_UP_TOOLKIT_EXPORTS.test(this.getModuleInfo(id)?.code ?? ''))
       const initial = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry), imports)
-      const own = ids.filter((id) => FIRST_SCREEN.test(id.split('?')[0]) || START_UP_MODULES.test(id) || toolkitAtStart.has(id))
+      const own = ids.filter((id) => FIRST_SCREEN.test(id.split('?')[0]) || START_UP_MODULES.test(id) || toolkitAtStart.includes(id))
       firstScreenModules.clear()
       for (const id of closure(own, imports)) if (!initial.has(id)) firstScreenModules.add(id)
       // the entry may import these too, and still leave them out once its unused code is dropped
@@ -68,19 +68,17 @@ export function preloadFirstScreen(): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
-        const entry = chunks.find((out) => out.type === 'chunk' && out.isEntry)
-        const first = chunks.find((out) => out.type === 'chunk' && out.name === FIRST_SCREEN_CHUNK)
-        if (!entry || entry.type !== 'chunk' || !first || first.type !== 'chunk') return
-        const entrySheets = [...(entry.viteMetadata?.importedCss ?? [])]
-        const firstSheets = [...(first.viteMetadata?.importedCss ?? [])]
-        if (entrySheets.length !== 1 || !firstSheets.length) return
+        const chunks = chunksOf(bundle)
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const first = chunks.find((chunk) => chunk.name === FIRST_SCREEN_CHUNK)
+        const entrySheets = [...(entry?.viteMetadata?.importedCss ?? [])]
+        const firstSheets = [...(first?.viteMetadata?.importedCss ?? [])]
+        if (!entry || !first || entrySheets.length !== 1 || !firstSheets.length) return
         const sheets = [...entrySheets, ...firstSheets].map((name) => bundle[name])
-        if (sheets.some((sheet) => sheet?.type !== 'asset')) return
+        if (!sheets.every((sheet): sheet is Rolldown.OutputAsset => sheet?.type === 'asset')) return
         // each sheet ends in the bundler's marker comment: one is enough
         const source = sheets
-          .map((sheet) => (sheet.type === 'asset' ? String(sheet.source) : ''))
-          .map((text, i, all) => (i < all.length - 1 ? text.replace(/\/\*\$vite\$:\d+\*\/\s*$/, '') : text))
+          .map((sheet, i) => (i < sheets.length - 1 ? String(sheet.source).replace(/\/\*\$vite\$:\d+\*\/\s*$/, '') : String(sheet.source)))
           .join('')
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
         const fileName = entrySheets[0].replace(/-[^-/]+\.css$/, '') + `-${hash}.css`
@@ -94,8 +92,8 @@ export function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return
-        const chunk = Object.values(bundle).find((out) => out.type === 'chunk' && out.name === FIRST_SCREEN_CHUNK)
-        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build has no ${FIRST_SCREEN_CHUNK} chunk: see scripts/first-screen.ts`)
+        const chunk = chunksOf(bundle).find((out) => out.name === FIRST_SCREEN_CHUNK)
+        if (!chunk) throw new Error(`the build has no ${FIRST_SCREEN_CHUNK} chunk: see scripts/first-screen.ts`)
         const css = [...(chunk.viteMetadata?.importedCss ?? [])]
         return [
           { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' },
@@ -120,7 +118,7 @@ export function compileStartUpEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [[out.fileName, out] as const] : [])))
+        const chunks = new Map(chunksOf(bundle).map((chunk) => [chunk.fileName, chunk]))
         const starts = [...chunks.values()].filter((chunk) => chunk.isEntry || chunk.name === FIRST_SCREEN_CHUNK)
         for (const name of closure(starts.map((chunk) => chunk.fileName), (name) => chunks.get(name)?.imports ?? [])) {
           const chunk = chunks.get(name)

@@ -8,11 +8,16 @@ export async function customerWrites(
   standIn: StandInHandle,
   message: { patientId: number | string; content: string; ctype?: number; doctorId?: number | string }
 ): Promise<void> {
-  const res = await fetch(`${standIn.url}/__test/customer-message`, {
+  await writeToDoctor(standIn, 'customer-message', message)
+}
+
+/** Posts a note to one of the stand-in's message hooks, for the sample doctor unless it names another. */
+async function writeToDoctor(standIn: StandInHandle, hook: string, message: object): Promise<void> {
+  const res = await fetch(`${standIn.url}/__test/${hook}`, {
     method: 'POST',
     body: JSON.stringify({ doctorId: SAMPLE_DOCTOR.id, ctype: 1, ...message })
   })
-  if (!res.ok) throw new Error(`customer-message: ${res.status}`)
+  if (!res.ok) throw new Error(`${hook}: ${res.status}`)
 }
 
 /** The sample doctor is signed in on the home tab, announced on the channel. */
@@ -48,9 +53,5 @@ export async function secretaryWrites(
   standIn: StandInHandle,
   message: { content?: string; ctype?: number; article?: { id: number | string; title: string; image?: string; excerpt?: string }; doctorId?: number | string }
 ): Promise<void> {
-  const res = await fetch(`${standIn.url}/__test/secretary-message`, {
-    method: 'POST',
-    body: JSON.stringify({ doctorId: SAMPLE_DOCTOR.id, ctype: 1, ...message })
-  })
-  if (!res.ok) throw new Error(`secretary-message: ${res.status}`)
+  await writeToDoctor(standIn, 'secretary-message', message)
 }

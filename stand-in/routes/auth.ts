@@ -1,3 +1,4 @@
+import type { Id } from '../../src/customer/records'
 import { loginRecord, type Account } from '../data/auth'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
@@ -11,15 +12,22 @@ function today(): string {
   return new Date().toISOString().slice(0, 10)
 }
 
+/** The doctor whose token came with the request. */
+export function signedInDoctor(request: RouteRequest, context: StandInContext): Id | undefined {
+  const token = /^Basic (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1]
+  return token ? context.data.auth.tokens.get(token) : undefined
+}
+
+/** The account of the doctor whose token came with the request. */
+export function signedInAccount(request: RouteRequest, context: StandInContext): Account | undefined {
+  const id = signedInDoctor(request, context)
+  return id === undefined ? undefined : context.data.auth.accounts.find((a) => String(a.profile.id) === String(id))
+}
+
 export function registerAuthRoutes(router: Router, context: StandInContext): void {
   const auth = () => context.data.auth
   const byId = (id: string | number | undefined) => auth().accounts.find((a) => String(a.profile.id) === String(id))
   const byMobile = (mobile: string | undefined) => auth().accounts.find((a) => a.mobile === mobile)
-  const signedIn = (request: RouteRequest): Account | undefined => {
-    const token = /^Basic (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1]
-    const id = token ? auth().tokens.get(token) : undefined
-    return id === undefined ? undefined : byId(id)
-  }
 
   router.get('/api/version/check', () => ({ status: 1, data: auth().newest }))
 
@@ -80,7 +88,8 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
     const changes = (request.body as { doctor?: Record<string, unknown> }).doctor ?? {}
     const account = byId(changes.id as string)
     if (!account) return { status: 0, info: '医生不存在' }
-    if (signedIn(request) && signedIn(request) !== account) return { status: 0, info: '无权修改' }
+    const asker = signedInAccount(request, context)
+    if (asker && asker !== account) return { status: 0, info: '无权修改' }
     const { id: _id, status, authority_data, ...fields } = changes
     for (const [name, value] of Object.entries(fields)) {
       account.profile[name] = name === 'gender' ? Number(value) : value

@@ -2,7 +2,7 @@ import type { Id, LikerEntry } from '../../src/community/records'
 import { PAGE_SIZE, type StoredTopic } from '../data/community'
 import type { RouteRequest, Router } from '../router'
 import type { StandInContext } from '../server'
-import { originOf } from './upload'
+import { fullAddress } from './upload'
 
 /** Likes: each member's likes of a topic or an article are kept; an unknown item is refused. */
 export function likeRoute(likes: () => Map<string, Set<string>>, missing: string) {
@@ -22,27 +22,39 @@ export function pageAt<T>(request: RouteRequest, rows: T[]): T[] {
   return rows.slice(offset, offset + PAGE_SIZE)
 }
 
-/** The stand-in's own files are named by full addresses; paths on the site stay as they are. */
-export function fullAddress(request: RouteRequest, context: StandInContext, path: string): string {
-  return path.startsWith('/public/') ? originOf(request, context) + path : path
+/** A member's id as the service gives it: a number when it is one. */
+export const asId = (id: string): Id => (/^\d+$/.test(id) ? Number(id) : id)
+
+/** The time of a new comment or item: "2026-12-30 16:05". */
+export const nowToTheMinute = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+
+/** A topic's or an article's likes as a member sees them: how many, whether he likes it, the likers newest first with their names. */
+export function likesSeenBy(context: StandInContext, ids: Set<string> | undefined, viewer: unknown): { collection: number; isPraise: boolean; collect: LikerEntry[] } {
+  const members = context.data.community.members
+  return {
+    collection: ids?.size ?? 0,
+    isPraise: !!ids?.has(String(viewer ?? '')),
+    collect: [...(ids ?? [])].reverse().map((id) => ({ id: asId(id), name: members.get(id)?.nick ?? `会员${id}` }))
+  }
 }
 
-const asId = (id: string): Id => (/^\d+$/.test(id) ? Number(id) : id)
+/** A member as topics and comments name him. */
+export function memberEntry(request: RouteRequest, context: StandInContext, id: Id) {
+  const known = context.data.community.members.get(String(id))
+  return { userId: id, nick: known?.nick ?? `会员${id}`, avatar: fullAddress(known?.avatar ?? '', request, context), auth: known?.auth ?? false }
+}
+
+/** A comment on a topic or an article, with its writer's city and gender. */
+export function commentRow(request: RouteRequest, context: StandInContext, { userId, content, created }: { userId: Id; content?: string; created?: string }) {
+  const known = context.data.community.members.get(String(userId))
+  return { user: { ...memberEntry(request, context, userId), city: known?.city ?? '', gender: known?.gender ?? 0 }, content, created }
+}
 
 /** The customers' community: the topic feed, a topic with its comments and likes, new topics and comments, the tags. */
 export function registerCommunityRoutes(router: Router, context: StandInContext): void {
   const data = () => context.data.community
   const find = (id: string) => data().topics.find((t) => String(t.topicId) === id)
-  const member = (request: RouteRequest, id: Id) => {
-    const known = data().members.get(String(id))
-    return { userId: id, nick: known?.nick ?? `会员${id}`, avatar: fullAddress(request, context, known?.avatar ?? ''), auth: known?.auth ?? false }
-  }
-  /** Likers newest first, with their names. */
-  const likers = (ids: Set<string> | undefined): LikerEntry[] => [...(ids ?? [])].reverse().map((id) => ({ id: asId(id), name: data().members.get(id)?.nick ?? `会员${id}` }))
-  const likeState = (topic: StoredTopic, viewer: unknown) => {
-    const ids = data().likes.get(String(topic.topicId))
-    return { collection: ids?.size ?? 0, isPraise: !!ids?.has(String(viewer ?? '')), collect: likers(ids) }
-  }
+  const likeState = (topic: StoredTopic, viewer: unknown) => likesSeenBy(context, data().likes.get(String(topic.topicId)), viewer)
 
   router.get('/site/api/client/topic', (request) => ({
     status: 1,
@@ -50,11 +62,11 @@ export function registerCommunityRoutes(router: Router, context: StandInContext)
   }))
   const feedRow = (request: RouteRequest, topic: StoredTopic) => ({
       topicId: topic.topicId,
-      user: member(request, topic.userId),
+      user: memberEntry(request, context, topic.userId),
       created: topic.created,
       // the feed carries the text without its markup
       content: topic.content.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, ''),
-      image: topic.isMixed ? [] : topic.images.map((path) => fullAddress(request, context, path)),
+      image: topic.isMixed ? [] : topic.images.map((path) => fullAddress(path, request, context)),
       tags: topic.tags,
       replies: topic.comments.length,
       ...likeState(topic, request.query.userId ?? request.query.curUserId)
@@ -68,12 +80,12 @@ export function registerCommunityRoutes(router: Router, context: StandInContext)
       status: 1,
       data: {
         topicId: topic.topicId,
-        user: member(request, topic.userId),
+        user: memberEntry(request, context, topic.userId),
         userId: topic.userId,
         created: topic.created,
         title: topic.title,
         content: topic.content,
-        images: topic.images.map((path) => fullAddress(request, context, path)),
+        images: topic.images.map((path) => fullAddress(path, request, context)),
         isMixed: topic.isMixed,
         replies: topic.comments.length,
         read: topic.read,
@@ -87,10 +99,7 @@ export function registerCommunityRoutes(router: Router, context: StandInContext)
     if (!topic) return { status: 0, info: '话题不存在' }
     return {
       status: 1,
-      data: pageAt(request, topic.comments).map(({ userId, content, created }) => {
-        const known = data().members.get(String(userId))
-        return { user: { ...member(request, userId), city: known?.city ?? '', gender: known?.gender ?? 0 }, content, created }
-      })
+      data: pageAt(request, topic.comments).map((comment) => commentRow(request, context, comment))
     }
   })
 
@@ -104,7 +113,7 @@ export function registerCommunityRoutes(router: Router, context: StandInContext)
     data().topics.unshift({
       topicId,
       userId: Number(topic.userId),
-      created: new Date().toISOString().slice(0, 16).replace('T', ' '),
+      created: nowToTheMinute(),
       content,
       images: list(topic.image_ids).map((id) => `/uploads/${id}/large.jpg`),
       tags: list(topic.tags_ids).flatMap((id) => data().tags.filter((tag) => String(tag.id) === id)),
@@ -122,7 +131,7 @@ export function registerCommunityRoutes(router: Router, context: StandInContext)
     const reply = (request.body.reply ?? {}) as { userId?: string; content?: string }
     const content = String(reply.content ?? '').trim()
     if (!content) return { status: 0, info: '评论内容不能为空' }
-    topic.comments.push({ userId: asId(String(reply.userId ?? '')), content, created: new Date().toISOString().slice(0, 16).replace('T', ' ') })
+    topic.comments.push({ userId: asId(String(reply.userId ?? '')), content, created: nowToTheMinute() })
     return { status: 1 }
   })
 
@@ -150,7 +159,7 @@ function registerMemberRoutes(router: Router, context: StandInContext, feedRow: 
       status: 1,
       data: {
         nick: known.nick,
-        avatar: fullAddress(request, context, known.avatar),
+        avatar: fullAddress(known.avatar, request, context),
         gender: known.gender,
         city: known.city,
         birth: known.birth,
@@ -180,7 +189,7 @@ function registerMemberRoutes(router: Router, context: StandInContext, feedRow: 
 
   const entry = (request: RouteRequest, id: string, viewer: string) => {
     const known = data().members.get(id)
-    return { cuserId: asId(id), nick: known?.nick ?? `会员${id}`, avatar: fullAddress(request, context, known?.avatar ?? ''), isFans: followsOf(viewer).has(id) }
+    return { cuserId: asId(id), nick: known?.nick ?? `会员${id}`, avatar: fullAddress(known?.avatar ?? '', request, context), isFans: followsOf(viewer).has(id) }
   }
   router.get('/site/api/concern/:id/fans', (request) => ({ status: 1, data: pageAt(request, fansOf(request.params.id)).map((id) => entry(request, id, request.params.id)) }))
   router.get('/site/api/fans/:id/concern', (request) => ({ status: 1, data: pageAt(request, [...followsOf(request.params.id)]).map((id) => entry(request, id, request.params.id)) }))

@@ -2,6 +2,7 @@ import type { GroupPatient, Id, Patient, PatientGroup } from '../../src/customer
 import { emptyBook, type CustomerBook, type StoredPatient } from '../data/customer'
 import type { Router, RouteRequest } from '../router'
 import type { StandInContext } from '../server'
+import { signedInDoctor } from './auth'
 import { fullAddress } from './upload'
 
 /** Customers, groups, new-customer requests and the project catalogue. */
@@ -19,13 +20,9 @@ export function registerCustomerRoutes(router: Router, context: StandInContext):
     const key = String(doctorId)
     return (data().books[key] ??= emptyBook(data().nextGroupId++))
   }
-  const signedInDoctor = (request: RouteRequest): Id | undefined => {
-    const token = /^Basic (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1]
-    return token ? context.data.auth.tokens.get(token) : undefined
-  }
   /** The book that holds something: the signed-in doctor's first, then any other. */
   const findBook = (request: RouteRequest, holds: (book: CustomerBook) => boolean): CustomerBook | undefined => {
-    const own = signedInDoctor(request)
+    const own = signedInDoctor(request, context)
     const books = Object.entries(data().books)
       .sort(([a], [b]) => Number(b === String(own)) - Number(a === String(own)))
       .map(([, book]) => book)

@@ -1,10 +1,11 @@
 import type { DoctorTopic, DoctorTopicComment, DoctorTopicTag } from '../../src/doctor-community/records'
 import type { RouteRequest, Router } from '../router'
 import type { StandInContext } from '../server'
+import { signedInDoctor } from './auth'
+import { pageAt } from './community'
 
 /** The doctor community's post list and its tags with each doctor's subscriptions. */
 
-const PAGE = 10
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 const flag = (value: unknown) => value === true || value === 1 || value === '1'
 
@@ -18,7 +19,6 @@ export function registerDoctorCommunityRoutes(router: Router, context: StandInCo
     const { query } = request
     const type = Number(query.type ?? 0)
     if (![0, 1, 2, 3].includes(type)) return { status: 0, info: '帖子类型错误' }
-    const offset = Math.max(Number(query.offset) || 0, 0)
     let posts = community().posts.filter((post) => type === 0 || Number(post.type) === type)
     if (query['where[choice]'] !== undefined) posts = posts.filter((post) => flag(post.choice) === flag(query['where[choice]']))
     if (query['where[doctor]'] !== undefined) posts = posts.filter((post) => same(post.doctor?.id, query['where[doctor]']))
@@ -30,7 +30,7 @@ export function registerDoctorCommunityRoutes(router: Router, context: StandInCo
         : query.order === 'createdAt'
           ? newest
           : (a: DoctorTopic, b: DoctorTopic) => Number(flag(b.sticky)) - Number(flag(a.sticky)) || newest(a, b)
-    const page = [...posts].sort(order).slice(offset, offset + PAGE)
+    const page = pageAt(request, [...posts].sort(order))
     return {
       status: 1,
       data: page.map((post) => ({
@@ -44,10 +44,9 @@ export function registerDoctorCommunityRoutes(router: Router, context: StandInCo
 
   router.get('/dc/posttag/slist', (request) => {
     const type = Number(request.query.type)
-    const offset = Math.max(Number(request.query.offset) || 0, 0)
     const subscribed = community().subscriptions.get(String(request.query.did)) ?? []
     const tags = community().tags.filter((tag) => Number(tag.type) === type)
-    return { status: 1, data: tags.slice(offset, offset + PAGE).map((tag) => ({ ...withPictures(tag), subscribe: subscribed.includes(Number(tag.id)) })) }
+    return { status: 1, data: pageAt(request, tags).map((tag) => ({ ...withPictures(tag), subscribe: subscribed.includes(Number(tag.id)) })) }
   })
 
   // ---- the composer, the tag pages, all tags and the poster's page ----------------------------
@@ -58,9 +57,8 @@ export function registerDoctorCommunityRoutes(router: Router, context: StandInCo
   /** The tags a new post can carry, ten a page. */
   router.get('/site/doctorcom/api/posttag/list', (request) => {
     const type = Number(request.query.type)
-    const offset = Math.max(Number(request.query.offset) || 0, 0)
     const tags = community().tags.filter((tag) => Number(tag.type) === type)
-    return { status: 1, data: tags.slice(offset, offset + PAGE).map(withPictures) }
+    return { status: 1, data: pageAt(request, tags).map(withPictures) }
   })
 
   /** Turns a doctor's subscription of a tag on or off. */
@@ -124,11 +122,6 @@ export function registerDoctorCommunityRoutes(router: Router, context: StandInCo
 function registerDetailRoutes(router: Router, context: StandInContext, full: (address: unknown) => string): void {
   const community = () => context.data.doctorCommunity
   const postOf = (id: unknown) => community().posts.find((post) => same(post.id, id))
-  /** The doctor whose token came with the request. */
-  const asker = (request: RouteRequest) => {
-    const token = /^Basic (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1]
-    return token ? context.data.auth.tokens.get(token) : undefined
-  }
   const doctorOf = (id: unknown) => context.data.doctorCommunity.posts.map((p) => p.doctor).find((d) => same(d?.id, id))
   const profileOf = (id: unknown) => {
     const account = context.data.auth.accounts.find((a) => same(a.profile.id, id))
@@ -156,10 +149,9 @@ function registerDetailRoutes(router: Router, context: StandInContext, full: (ad
   })
 
   router.get('/site/doctorcom/api/comment/list', (request) => {
-    const offset = Math.max(Number(request.query.offset) || 0, 0)
     const comments = community().comments.get(Number(request.query.pid)) ?? []
     // kept in the order they were written: the oldest first
-    return { status: 1, data: comments.slice(offset, offset + PAGE).map(shownComment) }
+    return { status: 1, data: pageAt(request, comments).map(shownComment) }
   })
 
   router.post('/site/doctorcom/api/comment/new', (request) => {
@@ -213,7 +205,7 @@ function registerDetailRoutes(router: Router, context: StandInContext, full: (ad
       const comment = comments.find((c) => same(c.id, request.params.id))
       if (!comment) continue
       const post = postOf(pid)
-      if (!post || !same(post.doctor?.id, asker(request))) return { status: 0, info: '只有提问者可以采用' }
+      if (!post || !same(post.doctor?.id, signedInDoctor(request, context))) return { status: 0, info: '只有提问者可以采用' }
       if (flag(post.adopt)) return { status: 0, info: '已采用过回答' }
       post.adopt = true
       comment.adopt = true
@@ -225,7 +217,7 @@ function registerDetailRoutes(router: Router, context: StandInContext, full: (ad
   router.delete('/site/doctorcom/api/post/del/:id', (request) => {
     const post = postOf(request.params.id)
     if (!post) return { status: 0, info: '帖子不存在' }
-    if (!same(post.doctor?.id, asker(request))) return { status: 0, info: '只能删除自己的帖子' }
+    if (!same(post.doctor?.id, signedInDoctor(request, context))) return { status: 0, info: '只能删除自己的帖子' }
     community().posts = community().posts.filter((p) => p !== post)
     return { status: 1 }
   })

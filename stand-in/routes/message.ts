@@ -176,6 +176,13 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     return { status: 1, info: '发送成功', data: { id: note.id, date, createdAt: note.createdAt, lastcontent: lastText(note) } }
   })
 
+  /** A test hook's note reaches only the apps on which its doctor is announced; the reply says how many. */
+  const deliver = (doctorId: Id, event: string, payload: object) => {
+    const sockets = context.hooks.socketsOf(doctorId)
+    for (const socket of sockets) context.channel.sockets.sockets.get(socket)?.emit(event, payload)
+    return { status: 1, data: { note: payload, sockets: sockets.length } }
+  }
+
   // Test hook: a customer writes to his doctor. The note is stored (one more unread, the
   // conversation to the top) and reaches only the apps on which that doctor is announced.
   router.post('/__test/customer-message', (request) => {
@@ -193,10 +200,7 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     conversation.notes.push(note)
     conversation.unread += 1
     const row = summary(doctorId, conversation)
-    const payload = { ...note, sendType: 2, lastcontent: row.lastcontent, lastdate: row.lastdate }
-    const sockets = context.hooks.socketsOf(doctorId)
-    for (const socket of sockets) context.channel.sockets.sockets.get(socket)?.emit('chat message', payload)
-    return { status: 1, data: { note: payload, sockets: sockets.length } }
+    return deliver(doctorId, 'chat message', { ...note, sendType: 2, lastcontent: row.lastcontent, lastdate: row.lastdate })
   })
 
   // Test hook: the secretary writes to a doctor (a text, or an article card with `article`). The
@@ -223,10 +227,7 @@ export function registerMessageRoutes(router: Router, context: StandInContext): 
     }
     book.secretary.notes.push(note)
     book.secretary.read += 1
-    const payload = { ...note, lastcontent: lastText(note) }
-    const sockets = context.hooks.socketsOf(doctorId)
-    for (const socket of sockets) context.channel.sockets.sockets.get(socket)?.emit('new customer chat', payload)
-    return { status: 1, data: { note: payload, sockets: sockets.length } }
+    return deliver(doctorId, 'new customer chat', { ...note, lastcontent: lastText(note) })
   })
 
   // An article the secretary sent, as the site shows it.

@@ -2,10 +2,26 @@ import type { Id } from '../../src/community/records'
 import type { Article, ClinicalCase } from '../../src/my/records'
 import type { RouteRequest, Router } from '../router'
 import type { StandInContext } from '../server'
-import { fullAddress, likeRoute, pageAt } from './community'
+import { signedInAccount } from './auth'
+import { asId, commentRow, likeRoute, likesSeenBy, nowToTheMinute, pageAt } from './community'
+import { fullAddress } from './upload'
 
-const asId = (id: string): Id => (/^\d+$/.test(id) ? Number(id) : id)
-const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+/** An article as lists show it, with its pictures' full addresses and its likes as `viewer` sees them. */
+export function articleRow(request: RouteRequest, context: StandInContext, article: Article, viewer: unknown): Article {
+  return {
+    ...article,
+    image: article.image ? fullAddress(article.image, request, context) : '',
+    doctor: { ...article.doctor, image: fullAddress(article.doctor?.image ?? '', request, context) },
+    ...likesSeenBy(context, context.data.my.likes.get(String(article.articleId)), viewer)
+  }
+}
+
+/** A clinical case with its photos' full addresses. */
+export function shownCase(request: RouteRequest, context: StandInContext, c: ClinicalCase): ClinicalCase {
+  const photos = (text: unknown) =>
+    typeof text === 'string' && text !== '' ? text.split(',').map((p) => fullAddress(p, request, context)).join(',') : ''
+  return { ...c, preoperative: photos(c.preoperative), postoperative: photos(c.postoperative) }
+}
 
 /**
  * The doctors' articles (every doctor's and one author's, ten a page, with the likes and the
@@ -14,30 +30,9 @@ const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
  */
 export function registerMyRoutes(router: Router, context: StandInContext): void {
   const data = () => context.data.my
-  const names = () => context.data.community.members
   const find = (id: string) => data().articles.find((a) => String(a.articleId) === id)
-  /** The doctor whose token came with the request, as an account. */
-  const asker = (request: RouteRequest) => {
-    const token = /^Basic (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1]
-    const id = token ? context.data.auth.tokens.get(token) : undefined
-    return context.data.auth.accounts.find((a) => id !== undefined && String(a.profile.id) === String(id))
-  }
-  /** What a member sees of an article's likes. */
-  const likeState = (article: Article, viewer: unknown) => {
-    const ids = data().likes.get(String(article.articleId)) ?? new Set<string>()
-    return {
-      collection: ids.size,
-      isPraise: ids.has(String(viewer ?? '')),
-      collect: [...ids].reverse().map((id) => ({ id: asId(id), name: names().get(id)?.nick ?? `会员${id}` }))
-    }
-  }
   /** An article as lists show it: its text without markup, one picture. */
-  const row = (request: RouteRequest, article: Article) => ({
-    ...article,
-    image: article.image ? fullAddress(request, context, article.image) : '',
-    doctor: { ...article.doctor, image: fullAddress(request, context, article.doctor?.image ?? '') },
-    ...likeState(article, request.query.userId)
-  })
+  const row = (request: RouteRequest, article: Article) => articleRow(request, context, article, request.query.userId)
 
   router.get('/site/api/client/article', (request) => ({ status: 1, data: pageAt(request, data().articles).map((a) => row(request, a)) }))
   router.get('/site/api/client/article/:id', (request) => {
@@ -53,7 +48,7 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
       data: {
         ...rest,
         content: data().bodies.get(key) ?? `<p>${article.content ?? ''}</p>`,
-        images: (data().pictures.get(key) ?? (image ? [image] : [])).map((path) => fullAddress(request, context, path)),
+        images: (data().pictures.get(key) ?? (image ? [image] : [])).map((path) => fullAddress(path, request, context)),
         read,
         favorite: [...data().favorites.values()].filter((kept) => kept.has(key)).length,
         isFavorite: !!data().favorites.get(viewer)?.has(key)
@@ -66,11 +61,7 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
     const list = data().comments.get(request.params.id) ?? []
     return {
       status: 1,
-      data: pageAt(request, list).map(({ userId, content, created }) => {
-        const known = names().get(String(userId))
-        const user = { userId, nick: known?.nick ?? `会员${userId}`, avatar: fullAddress(request, context, known?.avatar ?? ''), auth: known?.auth ?? false }
-        return { user: { ...user, city: known?.city ?? '', gender: known?.gender ?? 0 }, content, created }
-      })
+      data: pageAt(request, list).map((comment) => commentRow(request, context, comment))
     }
   })
 
@@ -81,7 +72,7 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
     const content = String(reply.content ?? '').trim()
     if (!content) return { status: 0, info: '评论内容不能为空' }
     const list = data().comments.get(request.params.id) ?? []
-    list.push({ userId: asId(String(reply.userId ?? '')), content, created: now() })
+    list.push({ userId: asId(String(reply.userId ?? '')), content, created: nowToTheMinute() })
     data().comments.set(request.params.id, list)
     article.replies = list.length
     return { status: 1 }
@@ -118,7 +109,7 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
       title,
       content,
       image: pictures[0] ?? '',
-      created: now(),
+      created: nowToTheMinute(),
       replies: 0,
       doctor: { cid: profile.comid, name: profile.name, image: profile.avatar ?? '', auth: true, job: profile.jobTitle, degree: profile.degree }
     })
@@ -132,7 +123,7 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
   router.delete('/api/article/delete/:id', (request) => {
     const article = find(request.params.id)
     if (!article) return { status: 0, info: '文章不存在' }
-    const account = asker(request)
+    const account = signedInAccount(request, context)
     if (!account || String((account.profile as { comid?: Id }).comid) !== String(article.doctor?.cid)) return { status: 0, info: '无权删除该文章' }
     data().articles.splice(data().articles.indexOf(article), 1)
     return { status: 1, info: '删除成功' }
@@ -156,13 +147,7 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
   const findCase = (id: string) =>
     cases().find((c) => String(c.id) === id) ??
     [...context.data.community.doctors.values()].flatMap((doctor) => doctor.clinicals).find((c) => String(c.id) === id)
-  const photos = (request: RouteRequest, text: unknown) =>
-    typeof text === 'string' && text !== '' ? text.split(',').map((p) => fullAddress(request, context, p)).join(',') : ''
-  const shown = (request: RouteRequest, c: ClinicalCase): ClinicalCase => ({
-    ...c,
-    preoperative: photos(request, c.preoperative),
-    postoperative: photos(request, c.postoperative)
-  })
+  const shown = (request: RouteRequest, c: ClinicalCase) => shownCase(request, context, c)
   const caseBody = (request: RouteRequest) => ((request.body as { data?: Record<string, unknown> } | undefined)?.data ?? {}) as Record<string, string | undefined>
   const fields = (body: Record<string, string | undefined>) => ({
     name: String(body.name ?? ''),
@@ -203,7 +188,7 @@ export function registerMyRoutes(router: Router, context: StandInContext): void 
     if (!found) return { status: 0, info: '案例不存在' }
     // only its author deletes a case, and only one of the doctors' own (not a public page's sample)
     const at = cases().indexOf(found)
-    const account = asker(request)
+    const account = signedInAccount(request, context)
     if (at < 0 || !account || String(account.profile.id) !== String(found.doctorId)) return { status: 0, info: '无权删除' }
     cases().splice(at, 1)
     return { status: 1, info: '删除成功' }

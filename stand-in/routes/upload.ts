@@ -81,6 +81,8 @@ export function registerUploadRoutes(router: Router, context: StandInContext): v
 }
 
 /** A picture of the stand-in's own given as a path ("/public/…") becomes a full address, as the service gives them. */
+export function fullAddress(path: string, request: RouteRequest, context: StandInContext): string
+export function fullAddress(path: string | undefined, request: RouteRequest, context: StandInContext): string | undefined
 export function fullAddress(path: string | undefined, request: RouteRequest, context: StandInContext): string | undefined {
   return path && path.startsWith('/public/') ? originOf(request, context) + path : path
 }

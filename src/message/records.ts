@@ -1,6 +1,7 @@
 /** The records of messaging, as the service and the channel carry them. */
 
 import type { Id } from '@/customer/records'
+import { sameId } from '@/core/ids'
 
 export type { Id }
 
@@ -157,11 +158,6 @@ declare module '@/core/scope' {
     preoperativeTemplates?: MsgTplCategory[]
     postoperativeTemplates?: MsgTplCategory[]
   }
-}
-
-/** Ids are compared by value: a number and its decimal text are the same id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 }
 
 /** An unread count raised by one message: a missing count counts as 0, past 99 it is "99+" and stays so. */

@@ -1,4 +1,5 @@
 import type { RootScope } from '@/core/scope'
+import { sameId } from '@/core/ids'
 import type { QuarvelCache } from '@/home/services/quarvelCache.service'
 import type { Count, Id, LikerEntry } from '@/community/records'
 import type { ApiReply } from './http.service'
@@ -34,8 +35,6 @@ export interface LikeSteps {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
-
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
 
 /** The first item of a list whose field holds the id. */
 function firstIn(list: unknown, field: string, id: Id): Likeable | undefined {

@@ -1,8 +1,9 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { GroupChoiceParameters } from '../services/customerModal.service'
 import type { Id, PatientGroup } from '../records'
-import { loadGroups, sameId } from '../services/held-groups'
+import { loadGroups } from '../services/held-groups'
 import { addGroup } from './groupDialogs'
 
 /** The chooser follows the acceptance of a new customer. */

@@ -1,10 +1,10 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { DocumentSummary } from '@/home/records'
 import type { Patient } from '../records'
 import type { CustomerParameters } from '../services/customerModal.service'
-import { sameId } from '../services/held-groups'
 import { dial } from './patientContact'
 
 /** The details were opened from the customer's own conversation. */

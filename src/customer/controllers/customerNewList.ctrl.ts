@@ -1,7 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { NewPatient } from '../records'
-import { sameId } from '../services/held-groups'
 import { AFTER_ACCEPTANCE } from './customerDetailGroup.ctrl'
 
 const LOAD_FAILED = '网络错误 '

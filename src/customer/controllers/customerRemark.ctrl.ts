@@ -1,8 +1,8 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { DataInputVm } from '../records'
 import type { CustomerParameters } from '../services/customerModal.service'
-import { sameId } from '../services/held-groups'
 
 const SAVE_FAILED = '网络错误！'
 

@@ -1,7 +1,8 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { PatientGroup } from '../records'
-import { loadGroups, sameId } from '../services/held-groups'
+import { loadGroups } from '../services/held-groups'
 import { addGroup, askGroupName } from './groupDialogs'
 
 /** "分组管理": the doctor adds, renames and deletes his groups. */

@@ -1,8 +1,8 @@
 import type { Directive } from 'vue'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
+import { sameId } from '@/core/ids'
 import type { PickedProject, SelectedProject } from '../records'
-import { sameId } from '../services/held-groups'
 
 /**
  * The taps of the two project pickers: `v-select-project` on a root tile of the plain picker and

@@ -1,6 +1,7 @@
 import { inject } from '@/core/injector'
 import { loadOnce } from '@/core/loadOnce'
-import type { Id, PatientGroup } from '../records'
+import { sameId } from '@/core/ids'
+import type { PatientGroup } from '../records'
 
 const LOAD_FAILED = '网络错误 '
 
@@ -66,9 +67,4 @@ export function appendGroup(made: Pick<PatientGroup, 'id' | 'title' | 'notdelete
   if (!groups) return undefined
   groups.push({ ...made, patients: [] })
   return groups[groups.length - 1]
-}
-
-/** Ids come as numbers or as their digits. */
-export function sameId(a: Id | undefined | null, b: Id | undefined | null): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 }

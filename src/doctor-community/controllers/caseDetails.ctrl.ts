@@ -4,6 +4,7 @@ import { inject } from '@/core/injector'
 import { PagedList, PageFailure, completeWhen, type PageOutcome } from '@/core/paging'
 import type { Scope } from '@/core/scope'
 import type { Popover } from '@/core/popover'
+import { sameId } from '@/core/ids'
 import '@/core/popover'
 import { whenClosed } from '@/auth/services/appModal.service'
 import { quarvel } from '@/configs'
@@ -36,7 +37,6 @@ export function detailsTitle(kind: unknown): string {
   return TITLES[Number(kind)] ?? ''
 }
 
-const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 const isSet = (flag: unknown): boolean => flag === true || flag === 1 || flag === '1'
 const hasId = (post: DoctorTopic | undefined): post is DoctorTopic => !!post && isPostId(post.id)
 const isPostId = (id: unknown): boolean => id !== undefined && id !== null && id !== ''

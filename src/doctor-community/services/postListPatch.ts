@@ -1,4 +1,5 @@
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { DoctorTopic } from '../records'
 
 /** What was done to a post on its details screen. */
@@ -20,8 +21,6 @@ export function postListKeys(kind: unknown, posterId: unknown, doctorId: unknown
   // a post without a kind of its own must not be patched twice in the list of all kinds
   return keys.filter((key, i) => keys.indexOf(key) === i)
 }
-
-const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 
 /** A count as a whole number; what cannot be read counts as 0. */
 function wholeNumber(value: unknown): number {

@@ -1,9 +1,10 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { ApiReply } from '@/auth/services/http.service'
 import { loadRootProjects } from '@/customer/services/held-projects'
 import type { PickedProject, Project, ProjectSelectionVm, SelectedProject } from '@/customer/records'
-import { documentIdOf, heldDetail, heldSummary, sameId } from '../services/held-documents'
+import { documentIdOf, heldDetail, heldSummary } from '../services/held-documents'
 
 type Id = number | string
 

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { ApiReply } from '@/auth/services/http.service'
 import { UPLOAD_FAILED, type UploadReply } from '@/auth/services/util.service'
-import { heldDetail, heldProcess, sameId } from '../services/held-documents'
+import { heldDetail, heldProcess } from '../services/held-documents'
 import type { ProcessRecord, ProcessRequest, ProcessType, RecordPicture } from '../records'
 
 export const MISSING_DATE = '请选择日期！'

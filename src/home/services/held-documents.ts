@@ -1,8 +1,6 @@
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { DocumentDetail, DocumentSummary, ProcessRecord } from '../records'
-
-/** Ids come as numbers or as their digits: they compare by value. */
-export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /** The document an editor is opened on: its id, given alone or as the `id` of the parameters. */
 export function documentIdOf(parameters: unknown): number | string {

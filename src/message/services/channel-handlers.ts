@@ -1,7 +1,8 @@
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { CertificationStatus } from '@/auth/records'
 import { localArea } from '@/platform/storage'
-import { raisedUnread, sameId, type ChatNote, type NotePerson } from '../records'
+import { raisedUnread, type ChatNote, type NotePerson } from '../records'
 
 /**
  * What the channel's four events do to the application-wide state: each changes only what is

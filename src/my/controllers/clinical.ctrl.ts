@@ -1,7 +1,7 @@
 import { whenClosed } from '@/auth/services/appModal.service'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { sameId } from '@/customer/services/held-groups'
+import { sameId } from '@/core/ids'
 import type { ClinicalCase } from '../records'
 import { fetchClinicalDetail, heldClinicalDetails, loadClinicalList, photosOf, reloadClinicalList } from '../services/held-clinical'
 

@@ -1,7 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { ConsultProjectVm, DataInputVm, Id, PickedProject, Project, SelectedProject } from '@/customer/records'
-import { sameId } from '@/customer/services/held-groups'
 import { loadRootProjects } from '@/customer/services/held-projects'
 import { activeDraft } from '../services/held-clinical'
 import { entriesNamed, projectNamesOf, savedNames } from '../services/projectNames'

@@ -1,7 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { ConsultProjectVm, Id, Project, SelectedProject } from '@/customer/records'
-import { sameId } from '@/customer/services/held-groups'
 import { loadRootProjects } from '@/customer/services/held-projects'
 import { entriesNamed, projectNamesOf, savedNames } from '../services/projectNames'
 import { isAccepted } from '../services/doctorSave'

@@ -1,6 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { PagedList, type PageOutcome } from '@/core/paging'
+import { sameId } from '@/core/ids'
 import type { GatedOpened, Opened } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import { busySend } from '@/community/controllers/busySend'
@@ -18,8 +19,6 @@ export const DELETE_ARTICLE = '是否要删除该文章？'
 export const DELETE_TOPIC = '是否要删除该话题？'
 
 export type MySlide = 0 | 1
-
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
 
 /**
  * A topic row liked or unliked here: the doctor's name goes last among the likers on a like and

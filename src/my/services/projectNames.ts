@@ -1,5 +1,5 @@
+import { sameId } from '@/core/ids'
 import type { Id, Project, SelectedProject } from '@/customer/records'
-import { sameId } from '@/customer/services/held-groups'
 
 /**
  * The order of a saved text of project names (a doctor's good projects, a case's projects) as the

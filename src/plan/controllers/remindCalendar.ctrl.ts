@@ -1,7 +1,8 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { Remind } from '../records'
-import { dayKey, dayText, readReminds, sameId } from '../services/held-reminds'
+import { dayKey, dayText, readReminds } from '../services/held-reminds'
 import { LOAD_FAILED, RemindRowsCtrl } from './remindRows'
 
 /**

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { RootScope } from '@/core/scope'
+import { sameId } from '@/core/ids'
 import type { Remind, RemindDay } from '../records'
 
 /**
@@ -29,8 +30,6 @@ export function dayText(day: Date | string): string {
 export function isOwnRemind(remind: Remind): boolean {
   return String(remind?.type) === '5'
 }
-
-export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
 
 /** Every day list held, each the very list a screen shows. */
 function heldLists(root: RootScope): Remind[][] {

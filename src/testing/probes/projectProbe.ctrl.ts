@@ -1,7 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
 import type { ConsultProjectVm, PickedProject, Project, ProjectSelectionVm, SelectedProject } from '@/customer/records'
-import { sameId } from '@/customer/services/held-groups'
 
 /**
  * Browser tests only: what a feature that opens a project picker supplies, holding the

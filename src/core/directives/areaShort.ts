@@ -6,7 +6,10 @@ import type { Directive } from 'vue'
  * of it empty, so that a list too short to be scrolled still gets its next page. The function
  * the screen gives back is called when the area goes.
  */
-export type AreaShortWatch = (isShort: () => boolean | undefined) => () => void
+/** Whether a list's scroll area is not filled by its rows; undefined while it cannot be told. */
+export type AreaShort = () => boolean | undefined
+
+export type AreaShortWatch = (isShort: AreaShort) => () => void
 
 const stops = new WeakMap<HTMLElement, () => void>()
 

@@ -2,9 +2,10 @@ import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen } from '@/core/paging'
+import { isRecord, rowsOf } from '@/core/listRows'
 import type { Scope } from '@/core/scope'
+import type { AreaShort } from '@/core/directives/areaShort'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicTag, NewDoctorTopic } from '../records'
-import { isRecord, rowsOf, type AreaShort } from './cachedPages'
 
 /** At most this many tags go with a post. */
 export const MAX_TAGS = 3

@@ -1,50 +1,10 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { PagedList, PageFailure, completeWhen } from '@/core/paging'
+import { PagedList, completeWhen } from '@/core/paging'
+import { AREA_RETRY_MS, ROWS_KEPT } from '@/core/listRows'
+import type { AreaShort } from '@/core/directives/areaShort'
 import type { Scope } from '@/core/scope'
-import type { ApiReply } from '@/auth/services/http.service'
-import type { DoctorTopic } from '../records'
-import { maskAnonymous } from '../services/anonymousDisplay'
-
-/** How many rows of a list outlive its screen. */
-export const ROWS_KEPT = 10
-
-/** How soon an area that cannot be measured yet is measured again. */
-const AREA_RETRY_MS = 50
-
-/** Whether the list's scroll area is not filled by its rows; undefined while it cannot be told. */
-export type AreaShort = () => boolean | undefined
-
-export function isRecord<T>(value: T): value is NonNullable<T> {
-  return !!value && typeof value === 'object'
-}
-
-/** The rows of a reply that are records. */
-export function rowsOf<T>(data: unknown): NonNullable<T>[] {
-  return Array.isArray(data) ? (data as T[]).filter(isRecord) : []
-}
-
-/** A cached list; a missing one reads as empty and, when `store` is set, is stored empty first. */
-export function cachedRows<T>(key: string, store = false): NonNullable<T>[] {
-  const cache = inject('quarvelCache')
-  const rows = cache.get<T[]>(key)
-  if (Array.isArray(rows)) return rows.filter(isRecord)
-  if (store) cache.put(key, [])
-  return []
-}
-
-/** The posts of a reply, anonymous posters masked, each with a draw of its own. */
-export function maskedPosts(data: unknown): DoctorTopic[] {
-  const now = new Date()
-  return rowsOf<DoctorTopic>(data).map((post) => maskAnonymous(post, now))
-}
-
-/** The rows of a reply of status 1; any other reply is a failed page. */
-export function pageOf<T>(reply: ApiReply<unknown>, rows: (data: unknown) => T[]): T[] {
-  if (reply.status !== 1) throw new PageFailure(reply.info ?? '网络错误')
-  return rows(reply.data)
-}
 
 /**
  * A modal list screen over a cached list: the rows held show at once, the infinite scroll and

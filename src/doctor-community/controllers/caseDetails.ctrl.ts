@@ -1,7 +1,8 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { PagedList, PageFailure, completeWhen, type PageOutcome } from '@/core/paging'
+import { completeWhen, PagedList, PageFailure, type PageOutcome } from '@/core/paging'
+import { isRecord } from '@/core/listRows'
 import type { Scope } from '@/core/scope'
 import type { Popover } from '@/core/popover'
 import { sameId } from '@/core/ids'
@@ -45,10 +46,6 @@ const isPostId = (id: unknown): boolean => id !== undefined && id !== null && id
 function wholeNumber(value: unknown): number {
   const number = Math.trunc(Number(value))
   return Number.isFinite(number) ? number : 0
-}
-
-function isRecord<T>(value: T): value is NonNullable<T> {
-  return !!value && typeof value === 'object'
 }
 
 type CommentDoctor = DoctorTopicComment['doctor']

@@ -1,12 +1,14 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { PagedList, completeWhen } from '@/core/paging'
+import { completeWhen, PagedList } from '@/core/paging'
+import { cachedRows, isRecord, pageOf, ROWS_KEPT, rowsOf } from '@/core/listRows'
 import type { Scope } from '@/core/scope'
+import type { AreaShort } from '@/core/directives/areaShort'
 import { open } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicListQuery, DoctorTopicTag } from '../records'
 import { doctorTopicListKey } from '../services/postListPatch'
-import { cachedRows, isRecord, maskedPosts, pageOf, rowsOf, ROWS_KEPT, type AreaShort } from './cachedPages'
+import { maskedPosts } from '../services/maskedPosts'
 import { openPost, openPosterPage, openTagPosts } from './postOpeners'
 
 /** The feed's lists and strips come from the cache this long after the tab is built. */

@@ -1,8 +1,9 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { cachedRows, pageOf, ROWS_KEPT, rowsOf } from '@/core/listRows'
 import type { DoctorTopic, DoctorTopicKind, FloorHostProfile } from '../records'
 import { isAnonymous, showOwnAnonymous } from '../services/anonymousDisplay'
-import { CachedPagesCtrl, cachedRows, pageOf, rowsOf, ROWS_KEPT } from './cachedPages'
+import { CachedPagesCtrl } from './cachedPages'
 import { openPost } from './postOpeners'
 
 /** The kind tabs, in their order. */

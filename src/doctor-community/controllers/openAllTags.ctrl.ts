@@ -1,8 +1,9 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { cachedRows, pageOf, rowsOf } from '@/core/listRows'
 import type { DoctorTopicKind, DoctorTopicTag } from '../records'
 import { tagListKey } from './doctorCommunity.ctrl'
-import { CachedPagesCtrl, cachedRows, pageOf, rowsOf } from './cachedPages'
+import { CachedPagesCtrl } from './cachedPages'
 import { openTagPosts } from './postOpeners'
 import { countLabel, toggleSubscription } from './tagInfoList.ctrl'
 

@@ -1,9 +1,11 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { cachedRows, pageOf } from '@/core/listRows'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicTag } from '../records'
 import { tagListKey } from './doctorCommunity.ctrl'
-import { CachedPagesCtrl, cachedRows, maskedPosts, pageOf } from './cachedPages'
+import { CachedPagesCtrl } from './cachedPages'
+import { maskedPosts } from '../services/maskedPosts'
 import { openPost, openPosterPage, openTagPosts } from './postOpeners'
 
 /** The cached posts of a tag. */

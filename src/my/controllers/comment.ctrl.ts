@@ -1,7 +1,8 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { pageOf } from '@/core/listRows'
 import type { Evaluation } from '@/auth/records'
-import { PagedTabsCtrl, pageOf } from './pagedTabs'
+import { PagedTabsCtrl } from './pagedTabs'
 
 /** Evaluations come ten a page. */
 export const EVALUATIONS_PAGE = 10

@@ -1,11 +1,12 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { pageOf, rowsOf } from '@/core/listRows'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopicComment } from '@/doctor-community/records'
 import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { localArea } from '@/platform/storage'
 import { LAST_COMMENTS_KEY, seenComments } from '@/tabs/controllers/tabs.ctrl'
-import { PagedTabsCtrl, pageOf, rowsOf } from './pagedTabs'
+import { PagedTabsCtrl } from './pagedTabs'
 
 export const allCommentsKey = (doctorId: unknown): string => `allComments-${doctorId}`
 

@@ -1,10 +1,11 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { pageOf, rowsOf } from '@/core/listRows'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopic } from '@/doctor-community/records'
 import { showOwnAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { openPost, openTagPosts } from '@/doctor-community/controllers/postOpeners'
-import { KindTabsCtrl, TAB_KINDS, pageOf, rowsOf } from './pagedTabs'
+import { KindTabsCtrl, TAB_KINDS } from './pagedTabs'
 
 export const doctorPostKey = (kind: unknown, doctorId: unknown): string => `doctorPost${kind}-${doctorId}`
 

@@ -1,23 +1,18 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { pageOf } from '@/core/listRows'
 import { whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
 import type { Information } from '@/community/records'
 import { likeArticleRow } from '@/community/controllers/likeRow'
 import type { DoctorTopic } from '@/doctor-community/records'
-import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
+import { maskedPosts } from '@/doctor-community/services/maskedPosts'
 import { openPosterPage, openPost, openTagPosts } from '@/doctor-community/controllers/postOpeners'
 import type { Article } from '../records'
-import { PagedTabsCtrl, pageOf, rowsOf } from './pagedTabs'
+import { PagedTabsCtrl } from './pagedTabs'
 
 export const favoritesKey = (list: 1 | 2 | 3, doctorId: unknown): string => `doctorFavorites${list}-${doctorId}`
 
 type FavoriteRow = DoctorTopic | Article | Information
-
-/** The collected posts of a reply, anonymous posters masked, each with a draw of its own. */
-function maskedPosts(data: unknown): DoctorTopic[] {
-  const now = new Date()
-  return rowsOf<DoctorTopic>(data).map((post) => maskAnonymous(post, now))
-}
 
 /**
  * What the doctor has kept: the cases he collected, the articles and the industry news he marked

@@ -1,18 +1,10 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { PagedList, PageFailure, completeWhen, type PageState } from '@/core/paging'
+import { PagedList, completeWhen, type PageState } from '@/core/paging'
+import { AREA_RETRY_MS, ROWS_KEPT, cachedRows, isRecord } from '@/core/listRows'
+import type { AreaShort } from '@/core/directives/areaShort'
 import type { Scope } from '@/core/scope'
-import type { ApiReply } from '@/auth/services/http.service'
-
-/** How many rows of a list outlive its screen. */
-export const ROWS_KEPT = 10
-
-/** How soon an area that cannot be measured yet is measured again. */
-const AREA_RETRY_MS = 50
-
-/** Whether a list's scroll area is not filled by its rows; undefined while it cannot be told. */
-export type AreaShort = () => boolean | undefined
 
 /** The slide control as the screens use it. */
 export interface SlideControl {
@@ -39,30 +31,6 @@ export interface PagingRules {
   failedPullKeepsPaging?: boolean
   /** Closing stores the whole list rather than its first ten rows. */
   keepAllOnClose?: boolean
-}
-
-export function isRecord<T>(value: T): value is NonNullable<T> {
-  return !!value && typeof value === 'object'
-}
-
-/** The rows of a reply that are records. */
-export function rowsOf<T>(data: unknown): NonNullable<T>[] {
-  return Array.isArray(data) ? (data as T[]).filter(isRecord) : []
-}
-
-/** The rows of a reply of status 1 (none when missing); any other reply is a failed page with its text. */
-export function pageOf<T>(reply: ApiReply<unknown>, rows: (data: unknown) => T[] = rowsOf): T[] {
-  if (reply.status !== 1) throw new PageFailure(reply.info ?? '网络错误')
-  return rows(reply.data)
-}
-
-/** A cached list; a missing one reads as empty and is stored empty. */
-export function cachedRows<T>(key: string): NonNullable<T>[] {
-  const cache = inject('quarvelCache')
-  const rows = cache.get<T[]>(key)
-  if (Array.isArray(rows)) return rows.filter(isRecord)
-  cache.put(key, [])
-  return []
 }
 
 /**
@@ -123,7 +91,7 @@ export abstract class PagedTabsCtrl<T> extends Controller {
   protected take(tab: number): void {
     if (this.list(tab) !== undefined) return
     const key = this.tabs[tab]?.key
-    this.setList(tab, key ? cachedRows<T>(key) : [])
+    this.setList(tab, key ? cachedRows<T>(key, true) : [])
   }
 
   /** Reads a tab's list back from its entry, when the entry holds one. */

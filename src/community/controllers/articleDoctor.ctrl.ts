@@ -1,12 +1,11 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { markWhileOpen, whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Article, ClinicalCase } from '@/my/records'
 import type { Id, PublicDoctorProfile } from '../records'
 import { likeArticleRow } from './likeRow'
-import { markWhileOpen } from './listScreen'
 import { completeEvent as complete, isRecord, PageGate, recordsOf as rowsOf, type PageAsk } from './pageReplies'
 
 /** The page's record in the cache is kept under this key followed by the doctor's community id. */

@@ -1,10 +1,9 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { markWhileOpen, whenClosed } from '@/auth/services/appModal.service'
 import { countOf } from '../filters'
 import type { CommunityUser, Id, Topic } from '../records'
 import { likeTopicRow } from './likeRow'
-import { markWhileOpen } from './listScreen'
 import { completeEvent } from './pageReplies'
 
 export const MEMBERS_KEY = 'communityFloorDetails'

@@ -1,10 +1,10 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { PagedList, type PageOutcome } from '@/core/paging'
-import { whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
+import { markWhileOpen, whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
 import type { Article } from '@/my/records'
 import type { Topic } from '../records'
-import { firstPage, heldList, markWhileOpen, nextPage, pageOf } from './listScreen'
+import { firstPage, heldList, nextPage, pageOf } from './listScreen'
 import { likeArticleRow, likeTopicRow } from './likeRow'
 
 export const TOPICS_KEY = 'topicList-all'

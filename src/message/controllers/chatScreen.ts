@@ -1,7 +1,6 @@
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
-import { whenClosed } from '@/auth/services/appModal.service'
-import { markWhileOpen } from '@/community/controllers/listScreen'
+import { markWhileOpen, whenClosed } from '@/auth/services/appModal.service'
 import type { Recording } from '@/platform/audio'
 import { ChatFooter, type FooterRoutines } from '../directives/chatFooter'
 import type { ChatNote, SentKind } from '../records'

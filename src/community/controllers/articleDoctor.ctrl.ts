@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { markWhileOpen, whenClosed } from '@/auth/services/appModal.service'
+import { markWhileOpen, open } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Article, ClinicalCase } from '@/my/records'
 import type { Id, PublicDoctorProfile } from '../records'
@@ -26,8 +26,6 @@ type ListSlide = 1 | 2
 export interface SlideBox {
   slideTo(index: number): void
 }
-
-const ignore = (): void => undefined
 
 /** A stored record as the page can use it: lists that are lists, a profile that is a record. */
 function usable(value: unknown): ArticleDoctorRecord | undefined {
@@ -193,7 +191,7 @@ export class ArticleDoctorCtrl extends Controller {
   }
 
   openClinicalDetail(clinical: ClinicalCase): void {
-    whenClosed(inject('myModalService').openClinicalDetail(clinical), ignore)
+    open(inject('myModalService').openClinicalDetail(clinical))
   }
 
   back(): void {

@@ -1,6 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { markWhileOpen, whenClosed } from '@/auth/services/appModal.service'
+import { markWhileOpen, open } from '@/auth/services/appModal.service'
 import { countOf } from '../filters'
 import type { CommunityUser, Id, Topic } from '../records'
 import { likeTopicRow } from './likeRow'
@@ -9,8 +9,6 @@ import { completeEvent } from './pageReplies'
 export const MEMBERS_KEY = 'communityFloorDetails'
 
 type MemberMap = Record<string, CommunityUser>
-
-const ignore = (): void => undefined
 
 /** The held map of members, stored empty first when there is none. */
 function heldMembers(): MemberMap {
@@ -117,7 +115,7 @@ export class CommunityFloorDetailCtrl extends Controller {
   }
 
   openTopicAutherTopics(): void {
-    whenClosed(inject('communityModalService').openTopicAutherTopics({ id: this.memberId }), ignore)
+    open(inject('communityModalService').openTopicAutherTopics({ id: this.memberId }))
   }
 
   back(): void {

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
+import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
 import type { Recording } from '@/platform/audio'
 import { iosOnlyKeyboardShown, type ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
@@ -10,15 +11,13 @@ import { sameId, type ChatNote, type MassSendReply, type SentKind } from '../rec
 import { uploadChatPicture, uploadRecording } from '../services/chat-upload'
 import type { Recipient } from '../services/messageModal.service'
 import type { UploadPlaceholder } from '../services/message-notes'
-import { chatFooter, doctorAsSender, hearPictureTaps, LOADING_PICTURE } from './chatScreen'
+import { chatFooter, doctorAsSender, LOADING_PICTURE } from './chatScreen'
 
 export const NO_RECIPIENT = '请选择发送对象'
 export const EMPTY_MESSAGE = '请输入消息内容'
 export { LOADING_PICTURE }
 
 export type MassNote = ChatNote | UploadPlaceholder
-
-const ignore = () => undefined
 
 /**
  * The mass send's composer: what the doctor sends while it is open, each message going to every
@@ -37,7 +36,7 @@ export class MassChatCtrl extends Controller {
     const scope: Scope = locals.$scope
     this.selectCustomersForMutiple = Array.isArray(locals.parameters) ? (locals.parameters as Recipient[]) : []
     this.footer = chatFooter(scope, this, iosOnlyKeyboardShown(!!inject('$rootScope').isIOS))
-    hearPictureTaps(scope, this)
+    hearPictureTapsGated(scope, this)
   }
 
   /** The notes the composer draws: the doctor's own. */
@@ -111,7 +110,7 @@ export class MassChatCtrl extends Controller {
   }
 
   openDoctorEditInfo(): void {
-    whenClosed(inject('myModalService').openDoctorEditInfo(), ignore)
+    open(inject('myModalService').openDoctorEditInfo())
   }
 
   back(): void {

@@ -1,6 +1,6 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { DoctorTopicComment } from '@/doctor-community/records'
 import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { localArea } from '@/platform/storage'
@@ -74,6 +74,6 @@ export class MyCommentsCtrl extends PagedTabsCtrl<DoctorTopicComment> {
   openCaseDetails(comment: DoctorTopicComment): void {
     const post = comment.post
     if (!post) return
-    whenClosed(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }), () => undefined)
+    open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
   }
 }

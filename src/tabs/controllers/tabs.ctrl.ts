@@ -1,6 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open, whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopicKind } from '@/doctor-community/records'
 import type { CountTips } from '@/home/records'
 import { localArea } from '@/platform/storage'
@@ -68,15 +68,15 @@ export class TabsCtrl extends Controller {
   }
 
   openAddTopic(): void {
-    whenClosed(inject('communityModalService').openAddTopic(), () => undefined)
+    open(inject('communityModalService').openAddTopic())
   }
 
   openDocumentAddSelectPatient(): void {
-    whenClosed(inject('homeModalService').openDocumentAddSelectPatient(), () => undefined)
+    open(inject('homeModalService').openDocumentAddSelectPatient())
   }
 
   openClinicalAddOne(): void {
-    whenClosed(inject('myModalService').openClinicalAddOne(), () => undefined)
+    open(inject('myModalService').openClinicalAddOne())
   }
 
   openAddCase(type: DoctorTopicKind): void {

@@ -1,5 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { open } from '@/auth/services/appModal.service'
 import type { GroupChoiceParameters } from '../services/customerModal.service'
 import type { Id, PatientGroup } from '../records'
 import { loadGroups, sameId } from '../services/held-groups'
@@ -98,7 +99,7 @@ export class CustomerDetailGroupCtrl extends Controller {
       void inject('showAlert')((reply.status !== 1 && reply.info) || '网络错误！')
       return
     }
-    void inject('homeModalService').openDocumentDetail({ id: documentId })?.catch(() => undefined)
+    open(inject('homeModalService').openDocumentDetail({ id: documentId }))
     setTimeout(() => this.closeModal?.(null), CLOSE_UNDER_DOCUMENT_MS)
   }
 

@@ -6,6 +6,7 @@ import type { Scope } from '@/core/scope'
 import { open } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicListQuery, DoctorTopicTag } from '../records'
 import { doctorTopicListKey } from '../services/postListPatch'
+import { tagListKey } from '../services/tagSubscriptions'
 import { cachedRows, isRecord, maskedPosts, pageOf, rowsOf, ROWS_KEPT, type AreaShort } from './cachedPages'
 import { openPost, openPosterPage, openTagPosts } from './postOpeners'
 
@@ -16,9 +17,6 @@ export const SLIDE_KINDS: readonly DoctorTopicKind[] = [0, 1, 3, 2]
 const KINDS: readonly DoctorTopicKind[] = [0, 1, 2, 3]
 const TAG_KINDS = [1, 2, 3] as const
 type TagKind = (typeof TAG_KINDS)[number]
-
-/** The cached tag list of a kind, which the tag strips show. */
-export const tagListKey = (kind: unknown): string => `doctortag-sublist-${kind}`
 
 /** The slide control as the feed uses it. */
 export interface SlideControl {

@@ -1,10 +1,10 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { DoctorTopicKind, DoctorTopicTag } from '../records'
-import { tagListKey } from './doctorCommunity.ctrl'
+import { tagListKey, toggleSubscription } from '../services/tagSubscriptions'
 import { CachedPagesCtrl, cachedRows, pageOf, rowsOf } from './cachedPages'
 import { openTagPosts } from './postOpeners'
-import { countLabel, toggleSubscription } from './tagInfoList.ctrl'
+import { countLabel } from './tagInfoList.ctrl'
 
 /** How many rows at the top carry the hot mark. */
 export const HOT_ROWS = 3

@@ -2,6 +2,7 @@ import { wechat_url } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { PageOutcome } from '@/core/paging'
+import { open } from '@/auth/services/appModal.service'
 import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
 import { path } from '@/auth/services/http.service'
 import { commented, DetailComments, openDetail, sendReply, shareDetail } from '@/community/controllers/detailParts'
@@ -109,9 +110,7 @@ export class ArticleDetailCtrl extends Controller {
 
   openDoctorDetail(): void {
     if (!this.loaded) return
-    void inject('myModalService')
-      .openArticleDoctorDetail({ doctor: { cid: this.article.doctor?.cid }, state: 'detail' })
-      ?.catch(() => undefined)
+    open(inject('myModalService').openArticleDoctorDetail({ doctor: { cid: this.article.doctor?.cid }, state: 'detail' }))
   }
 
   collection(): void {

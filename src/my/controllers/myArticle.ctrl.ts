@@ -1,7 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { PagedList, type PageOutcome } from '@/core/paging'
-import { markWhileOpen, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
+import { markWhileOpen, open, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import { busySend } from '@/community/controllers/busySend'
 import { firstPage, heldList, nextPage, pageOf } from '@/community/controllers/listScreen'
@@ -174,16 +174,14 @@ export class MyArticleCtrl extends Controller {
       if ((await inject('showConfirm')(question)) !== true) return
       await busySend(send, removed)
     }
-    void inject('communityModalService')
-      .openCommunityHandler({ delete: () => void step() })
-      ?.catch(() => undefined)
+    open(inject('communityModalService').openCommunityHandler({ delete: () => void step() }))
   }
 
   /** The compose button: an article on the first slide, a topic on the second; that slide pages again after. */
   openArticleAdd(): void {
     if (this.slide === 0) {
       const opened = inject('myModalService').openArticleAdd()
-      this.afterComposer(opened, 0, (article) => void inject('myModalService').openArticleDetail(article)?.catch(() => undefined))
+      this.afterComposer(opened, 0, (article) => open(inject('myModalService').openArticleDetail(article)))
     } else {
       this.afterComposer(inject('communityModalService').openAddTopic(), 1)
     }

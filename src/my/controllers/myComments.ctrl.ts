@@ -1,6 +1,6 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { open } from '@/auth/services/appModal.service'
+import { openPost } from '@/doctor-community/controllers/postOpeners'
 import type { DoctorTopicComment } from '@/doctor-community/records'
 import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { localArea } from '@/platform/storage'
@@ -73,7 +73,6 @@ export class MyCommentsCtrl extends PagedTabsCtrl<DoctorTopicComment> {
 
   openCaseDetails(comment: DoctorTopicComment): void {
     const post = comment.post
-    if (!post) return
-    open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }))
+    if (post) openPost(post)
   }
 }

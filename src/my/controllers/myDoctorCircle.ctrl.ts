@@ -61,7 +61,7 @@ export class MyDoctorCirleCtrl extends KindTabsCtrl<DoctorTopic> {
   openAddCase(tab = this.activeIndex): void {
     const modals = inject('doctorCommunityModalService')
     whenClosed(modals.openAddCase({ type: this.kindOf(tab) }), (post) => {
-      if (post) whenClosed(modals.openCaseDetails(post), () => undefined)
+      if (post) open(modals.openCaseDetails(post))
     })
   }
 }

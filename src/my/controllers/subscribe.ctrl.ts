@@ -2,8 +2,7 @@ import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { DoctorTopicTag } from '@/doctor-community/records'
 import { openTagPosts } from '@/doctor-community/controllers/postOpeners'
-import { tagListKey } from '@/doctor-community/controllers/doctorCommunity.ctrl'
-import { toggleSubscription } from '@/doctor-community/controllers/tagInfoList.ctrl'
+import { tagListKey, toggleSubscription } from '@/doctor-community/services/tagSubscriptions'
 import { KindTabsCtrl, TAB_KINDS, pageOf } from './pagedTabs'
 
 /** The post count's label of each kind. */

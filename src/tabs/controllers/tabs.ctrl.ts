@@ -64,7 +64,7 @@ export class TabsCtrl extends Controller {
 
   openArticleAdd(): void {
     const my = inject('myModalService')
-    whenClosed(my.openArticleAdd(), (article) => void my.openArticleDetail(article)?.catch(() => undefined))
+    whenClosed(my.openArticleAdd(), (article) => open(my.openArticleDetail(article)))
   }
 
   openAddTopic(): void {
@@ -81,6 +81,6 @@ export class TabsCtrl extends Controller {
 
   openAddCase(type: DoctorTopicKind): void {
     const community = inject('doctorCommunityModalService')
-    whenClosed(community.openAddCase({ type }), (post) => void community.openCaseDetails(post)?.catch(() => undefined))
+    whenClosed(community.openAddCase({ type }), (post) => open(community.openCaseDetails(post)))
   }
 }

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 
 /** The login screen: mobile number and password. */
 export class AuthLoginCtrl extends Controller {
@@ -34,6 +34,6 @@ export class AuthLoginCtrl extends Controller {
   }
 
   openTerms(): void {
-    whenClosed(inject('myModalService').openSinglePage({ name: 'user_set_terms' }), () => undefined)
+    open(inject('myModalService').openSinglePage({ name: 'user_set_terms' }))
   }
 }

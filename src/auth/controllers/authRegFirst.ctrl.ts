@@ -2,7 +2,7 @@ import { sms_template } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { localArea } from '@/platform/storage'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { UserRequest } from '@/auth/records'
 
 /** The number the last code went to, kept as plain text in the local area. */
@@ -103,7 +103,7 @@ export class AuthRegFirstCtrl extends Controller {
   }
 
   openTerms(): void {
-    whenClosed(inject('myModalService').openSinglePage({ name: 'user_set_terms' }), () => undefined)
+    open(inject('myModalService').openSinglePage({ name: 'user_set_terms' }))
   }
 
   /** The code typed must be the one last sent, and the number the one it went to. */

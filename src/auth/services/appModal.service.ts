@@ -89,6 +89,15 @@ export function open(opened: GatedOpened): void {
   whenClosed(opened, () => undefined)
 }
 
+/** A mark that lasts as long as the screen that an opener really opened; `false` when it opened none. */
+export function markWhileOpen(opened: GatedOpened, mark: (open: boolean) => void): boolean {
+  if (!(opened instanceof Promise)) return false
+  mark(true)
+  const closed = () => mark(false)
+  opened.then(closed, closed)
+  return true
+}
+
 /** An opener's one call of the host: the screen by its key, its controller bound as `vm`. */
 export function openScreen<T = unknown>(key: string, controller: string, parameters?: unknown, options?: ModalOptions): Opened<T> {
   return inject('appModalService').show<T>(key, `${controller} as vm`, parameters, options)

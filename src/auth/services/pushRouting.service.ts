@@ -1,7 +1,7 @@
 import { inject } from '@/core/injector'
 import type { RootScope } from '@/core/scope'
 import type { PushNotificationEvent, PushService } from '@/platform/push'
-import { whenClosed, type Opened } from './appModal.service'
+import { open, type Opened } from './appModal.service'
 import { storedLoginUser } from './authentication.service'
 
 /** An opened notification as the app reads it: its category and the category's data. */
@@ -146,9 +146,9 @@ export class PushRoutingService {
     if (!route) return
     const flag = route.flag(data)
     if (flag === null) return
-    const open = (this.root as Record<string, unknown>)[flag]
-    if (open !== undefined && open !== null && open !== false) return
-    whenClosed(route.open(data), () => undefined)
+    const shown = (this.root as Record<string, unknown>)[flag]
+    if (shown !== undefined && shown !== null && shown !== false) return
+    open(route.open(data))
   }
 
   /** iOS: the event itself; Android: the extras of the notification the push kit opened last. */

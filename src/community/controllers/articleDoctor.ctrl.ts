@@ -1,12 +1,11 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { markWhileOpen, open } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Article, ClinicalCase } from '@/my/records'
 import type { Id, PublicDoctorProfile } from '../records'
 import { likeArticleRow } from './likeRow'
-import { markWhileOpen } from './listScreen'
 import { completeEvent as complete, isRecord, PageGate, recordsOf as rowsOf, type PageAsk } from './pageReplies'
 
 /** The page's record in the cache is kept under this key followed by the doctor's community id. */
@@ -27,8 +26,6 @@ type ListSlide = 1 | 2
 export interface SlideBox {
   slideTo(index: number): void
 }
-
-const ignore = (): void => undefined
 
 /** A stored record as the page can use it: lists that are lists, a profile that is a record. */
 function usable(value: unknown): ArticleDoctorRecord | undefined {
@@ -194,7 +191,7 @@ export class ArticleDoctorCtrl extends Controller {
   }
 
   openClinicalDetail(clinical: ClinicalCase): void {
-    whenClosed(inject('myModalService').openClinicalDetail(clinical), ignore)
+    open(inject('myModalService').openClinicalDetail(clinical))
   }
 
   back(): void {

@@ -1,17 +1,14 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { markWhileOpen, open } from '@/auth/services/appModal.service'
 import { countOf } from '../filters'
 import type { CommunityUser, Id, Topic } from '../records'
 import { likeTopicRow } from './likeRow'
-import { markWhileOpen } from './listScreen'
 import { completeEvent } from './pageReplies'
 
 export const MEMBERS_KEY = 'communityFloorDetails'
 
 type MemberMap = Record<string, CommunityUser>
-
-const ignore = (): void => undefined
 
 /** The held map of members, stored empty first when there is none. */
 function heldMembers(): MemberMap {
@@ -118,7 +115,7 @@ export class CommunityFloorDetailCtrl extends Controller {
   }
 
   openTopicAutherTopics(): void {
-    whenClosed(inject('communityModalService').openTopicAutherTopics({ id: this.memberId }), ignore)
+    open(inject('communityModalService').openTopicAutherTopics({ id: this.memberId }))
   }
 
   back(): void {

@@ -1,14 +1,12 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { CommunityUserEntry, Id } from '../records'
 import { completeEvent as complete, PageGate, recordsOf, type PageAsk } from './pageReplies'
 
 /** After a pull the fan list pages on only from a page of at least this many. */
 export const FANS_PAGE_ENDS_BELOW = 5
-
-const ignore = (): void => undefined
 
 /** A list of members of one owner, page by page, each opening his member page. */
 export abstract class MemberList extends Controller {
@@ -59,7 +57,7 @@ export abstract class MemberList extends Controller {
   }
 
   openTopicAuther(member: { id: Id }): void {
-    whenClosed(inject('communityModalService').openTopicAuther(member), ignore)
+    open(inject('communityModalService').openTopicAuther(member))
   }
 
   back(): void {

@@ -1,9 +1,8 @@
 import { inject } from '@/core/injector'
 import { completeWhen, PageFailure, type PagedList, type PageOutcome } from '@/core/paging'
-import type { GatedOpened } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 
-/** What the community's list screens share: pages from replies, lists held in the cache, the alert of a failed ask, the mark of an open screen. */
+/** What the community's list screens share: pages from replies, lists held in the cache, the alert of a failed ask. */
 
 /** The rows of a page; a reply that is not one fails the page. */
 export function pageOf<T>(reply: ApiReply<T[]>): T[] {
@@ -37,13 +36,4 @@ export async function firstPage<T>(pages: PagedList<T> | null | undefined, event
   const outcome = await ask
   if (outcome === 'failed') void inject('showAlert')(pages!.failure)
   return outcome
-}
-
-/** A mark that lasts as long as the screen that an opener really opened; `false` when it opened none. */
-export function markWhileOpen(opened: GatedOpened, mark: (open: boolean) => void): boolean {
-  if (!(opened instanceof Promise)) return false
-  mark(true)
-  const closed = () => mark(false)
-  opened.then(closed, closed)
-  return true
 }

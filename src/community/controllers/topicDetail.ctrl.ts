@@ -2,7 +2,8 @@ import { wechat_url } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { PageOutcome } from '@/core/paging'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
+import { hearPictureTaps } from '@/auth/services/pictureTaps'
 import { path } from '@/auth/services/http.service'
 import type { CommunityComment, Id, Topic } from '../records'
 import { commented, DetailComments, openDetail, sendReply, shareDetail } from './detailParts'
@@ -32,8 +33,6 @@ export function topicShareText(content: unknown): string {
 function placeholder(id: Id): Topic {
   return { topicId: id, replies: 0, collection: 0, isPraise: false, collect: [], read: 0 }
 }
-
-const ignore = (): void => undefined
 
 /**
  * One topic of the customers' community with its pictures, likers and comments; the doctor likes,
@@ -76,8 +75,7 @@ export class TopicDetailCtrl extends Controller {
       keyboard: (height) => (this.keyboardHeight = height)
     })
     scope.$on('modal.hidden', () => void delete root[flag])
-    scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), ignore))
-    scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), ignore))
+    hearPictureTaps(scope)
 
     void this.loadComments()
   }
@@ -95,7 +93,7 @@ export class TopicDetailCtrl extends Controller {
   }
 
   openTopicAuther(): void {
-    whenClosed(inject('communityModalService').openTopicAuther({ id: this.topic.userId ?? this.topic.user?.userId }), ignore)
+    open(inject('communityModalService').openTopicAuther({ id: this.topic.userId ?? this.topic.user?.userId }))
   }
 
   like(): void {

@@ -1,10 +1,10 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { PagedList, type PageOutcome } from '@/core/paging'
-import { whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
+import { markWhileOpen, open, whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
 import type { Article } from '@/my/records'
 import type { Topic } from '../records'
-import { firstPage, heldList, markWhileOpen, nextPage, pageOf } from './listScreen'
+import { firstPage, heldList, nextPage, pageOf } from './listScreen'
 import { likeArticleRow, likeTopicRow } from './likeRow'
 
 export const TOPICS_KEY = 'topicList-all'
@@ -13,8 +13,6 @@ export const ARTICLES_KEY = 'articleList-all'
 export const KEPT_ROWS = 10
 
 export type CommunitySlide = 0 | 1
-
-const ignore = (): void => undefined
 
 /**
  * The customers' community: every member's topics and every doctor's articles on two slides,
@@ -138,12 +136,12 @@ export class TopicListCtrl extends Controller {
 
   /** The compose button: a topic, or on the articles slide an article that then opens. */
   compose(): void {
-    if (this.slide === 0) whenClosed(inject('communityModalService').openAddTopic(), ignore)
+    if (this.slide === 0) open(inject('communityModalService').openAddTopic())
     else whenClosed(inject('myModalService').openArticleAdd(), (article) => this.openArticleDetail(article as Article))
   }
 
   openTopicAuther(topic: Topic): void {
-    whenClosed(inject('communityModalService').openTopicAuther({ id: topic.user?.userId }), ignore)
+    open(inject('communityModalService').openTopicAuther({ id: topic.user?.userId }))
   }
 
   openTopicDetail(topic: Topic): void {
@@ -151,7 +149,7 @@ export class TopicListCtrl extends Controller {
   }
 
   openArticleDoctorDetail(article: Article): void {
-    whenClosed(inject('myModalService').openArticleDoctorDetail({ doctor: { cid: article.doctor?.cid }, state: 'detail' }), ignore)
+    open(inject('myModalService').openArticleDoctorDetail({ doctor: { cid: article.doctor?.cid }, state: 'detail' }))
   }
 
   openArticleDetail(article: Article): void {

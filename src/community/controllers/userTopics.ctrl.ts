@@ -1,6 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Id, Topic } from '../records'
 import { busySend } from './busySend'
@@ -9,8 +9,6 @@ import { completeEvent as complete, PageGate, recordsOf, type PageAsk } from './
 
 /** A page shorter than this is the last. */
 export const MEMBER_PAGE_ENDS_BELOW = 5
-
-const ignore = (): void => undefined
 
 /** All topics of one member, page by page; on the doctor's own, each can be deleted. */
 export class CommunityUserTopicsCtrl extends Controller {
@@ -71,15 +69,15 @@ export class CommunityUserTopicsCtrl extends Controller {
   }
 
   openTopicDetail(topic: { id: Id }): void {
-    whenClosed(inject('communityModalService').openTopicDetail(topic), ignore)
+    open(inject('communityModalService').openTopicDetail(topic))
   }
 
   openTopicAuther(): void {
-    whenClosed(inject('communityModalService').openTopicAuther(this.parameters), ignore)
+    open(inject('communityModalService').openTopicAuther(this.parameters))
   }
 
   openAddTopic(): void {
-    whenClosed(inject('communityModalService').openAddTopic(), ignore)
+    open(inject('communityModalService').openAddTopic())
   }
 
   back(): void {

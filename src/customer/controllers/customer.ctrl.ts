@@ -1,6 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen } from '@/core/paging'
+import { open } from '@/auth/services/appModal.service'
 import type { ActionMenu } from '@/message/services/messageActionbar.service'
 import { authBanner, type AuthBanner } from '@/my/filters'
 import type { GroupPatient, PatientGroup } from '../records'
@@ -57,7 +58,7 @@ export class CustomerCtrl extends Controller {
   /** The banner of a doctor not certified, or refused, leads to the certification screen. */
   openCertification(): void {
     if (!this.banner?.opensCertification) return
-    void inject('myModalService').openDoctorEditAuthoritative()?.catch(() => undefined)
+    open(inject('myModalService').openDoctorEditAuthoritative())
   }
 
   /**

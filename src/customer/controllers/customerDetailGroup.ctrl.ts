@@ -5,6 +5,7 @@ import type { GroupChoiceParameters } from '../services/customerModal.service'
 import type { Id, PatientGroup } from '../records'
 import { loadGroups } from '../services/held-groups'
 import { addGroup } from './groupDialogs'
+import { open } from '@/auth/services/appModal.service'
 
 /** The chooser follows the acceptance of a new customer. */
 export const AFTER_ACCEPTANCE = 'customer-new-list'
@@ -99,7 +100,7 @@ export class CustomerDetailGroupCtrl extends Controller {
       void inject('showAlert')((reply.status !== 1 && reply.info) || '网络错误！')
       return
     }
-    void inject('homeModalService').openDocumentDetail({ id: documentId })?.catch(() => undefined)
+    open(inject('homeModalService').openDocumentDetail({ id: documentId }))
     setTimeout(() => this.closeModal?.(null), CLOSE_UNDER_DOCUMENT_MS)
   }
 

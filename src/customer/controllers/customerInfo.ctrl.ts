@@ -1,7 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { sameId } from '@/core/ids'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { whenClosed, open } from '@/auth/services/appModal.service'
 import type { DocumentSummary } from '@/home/records'
 import type { Patient } from '../records'
 import type { CustomerParameters } from '../services/customerModal.service'
@@ -79,11 +79,11 @@ export class CustomerInfoCtrl extends Controller {
   }
 
   openCustomerBaseInfo(): void {
-    void inject('customerModalService').openCustomerBaseInfo(this.parameters)?.catch(() => undefined)
+    open(inject('customerModalService').openCustomerBaseInfo(this.parameters))
   }
 
   openSetCustomerRemark(): void {
-    void inject('customerModalService').openSetCustomerRemark(this.parameters)?.catch(() => undefined)
+    open(inject('customerModalService').openSetCustomerRemark(this.parameters))
   }
 
   /** Groups saved in the chooser change the customer's record: it is fetched again. */
@@ -99,7 +99,7 @@ export class CustomerInfoCtrl extends Controller {
       void inject('toast').show('该患者暂时未填心愿单', 'middle')
       return
     }
-    void inject('customerModalService').openNewCustomerwishList(wish)?.catch(() => undefined)
+    open(inject('customerModalService').openNewCustomerwishList(wish))
   }
 
   openTel(number: unknown): void {
@@ -107,15 +107,15 @@ export class CustomerInfoCtrl extends Controller {
   }
 
   openDocumentPreview(document: DocumentSummary): void {
-    void inject('homeModalService').openDocumentPreview(document)?.catch(() => undefined)
+    open(inject('homeModalService').openDocumentPreview(document))
   }
 
   openDocumentDetail(document: DocumentSummary): void {
-    void inject('homeModalService').openDocumentDetail(document)?.catch(() => undefined)
+    open(inject('homeModalService').openDocumentDetail(document))
   }
 
   openDocumentComments(document: DocumentSummary): void {
-    void inject('homeModalService').openDocumentComments(document)?.catch(() => undefined)
+    open(inject('homeModalService').openDocumentComments(document))
   }
 
   /** The document leaves the lists only once the doctor has read that it was deleted. */
@@ -165,7 +165,7 @@ export class CustomerInfoCtrl extends Controller {
       return
     }
     parameters.pname = this.patient?.remark
-    void inject('messageModalService').openMessageDetail(parameters)?.catch(() => undefined)
+    open(inject('messageModalService').openMessageDetail(parameters))
   }
 
   back(): void {

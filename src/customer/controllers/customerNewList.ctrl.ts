@@ -3,6 +3,7 @@ import { inject } from '@/core/injector'
 import { sameId } from '@/core/ids'
 import type { NewPatient } from '../records'
 import { AFTER_ACCEPTANCE } from './customerDetailGroup.ctrl'
+import { open } from '@/auth/services/appModal.service'
 
 const LOAD_FAILED = '网络错误 '
 const ACCEPT_FAILED = '网络错误！'
@@ -65,7 +66,7 @@ export class CustomerNewListCtrl extends Controller {
     for (const row of this.patients) if (sameId(row.id, request.id)) row.status = true
     request.backViewName = AFTER_ACCEPTANCE
     // The list stays open beneath the chooser; nothing here waits for it.
-    void inject('customerModalService').openSetCustomerGroup(request)?.catch(() => undefined)
+    open(inject('customerModalService').openSetCustomerGroup(request))
   }
 
   /**
@@ -86,7 +87,7 @@ export class CustomerNewListCtrl extends Controller {
   }
 
   openNewCustomerBaseInfo(request: NewPatient): void {
-    void inject('customerModalService').openNewCustomerBaseInfo(request)?.catch(() => undefined)
+    open(inject('customerModalService').openNewCustomerBaseInfo(request))
   }
 
   back(): void {

@@ -7,7 +7,8 @@ import type { Scope } from '@/core/scope'
 import type { Popover } from '@/core/popover'
 import { sameId } from '@/core/ids'
 import '@/core/popover'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open, whenClosed } from '@/auth/services/appModal.service'
+import { hearPictureTaps } from '@/auth/services/pictureTaps'
 import { quarvel } from '@/configs'
 import { shareText } from '@/home/controllers/informationDetail.ctrl'
 import type { LikerEntry } from '@/community/records'
@@ -111,8 +112,7 @@ export class CaseDetailsCtrl extends Controller {
       delete root[caseDetailsFlag(this.id)]
       this.popover.remove()
     })
-    this.scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), () => undefined))
-    this.scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), () => undefined))
+    hearPictureTaps(this.scope)
     const keyboard = inject('keyboard')
     const offShow = keyboard?.onShow((height) => (this.keyboardHeight = height))
     const offHide = keyboard?.onHide(() => (this.keyboardHeight = 0))
@@ -287,7 +287,7 @@ export class CaseDetailsCtrl extends Controller {
 
   openFloorHost(poster: CommentDoctor | undefined, anonymous = false): void {
     if (anonymous || poster?.id === undefined) return
-    whenClosed(inject('doctorCommunityModalService').openFloorHost({ id: poster.id }), () => undefined)
+    open(inject('doctorCommunityModalService').openFloorHost({ id: poster.id }))
   }
 
   openTag = openTagPosts

@@ -10,6 +10,7 @@ import type { DoctorTopic, DoctorTopicKind, DoctorTopicListQuery, DoctorTopicTag
 import { doctorTopicListKey } from '../services/postListPatch'
 import { maskedPosts } from '../services/maskedPosts'
 import { openPost, openPosterPage, openTagPosts } from './postOpeners'
+import { tagListKey } from '../services/tagSubscriptions'
 
 /** The feed's lists and strips come from the cache this long after the tab is built. */
 export const FEED_START_MS = 200
@@ -18,9 +19,6 @@ export const SLIDE_KINDS: readonly DoctorTopicKind[] = [0, 1, 3, 2]
 const KINDS: readonly DoctorTopicKind[] = [0, 1, 2, 3]
 const TAG_KINDS = [1, 2, 3] as const
 type TagKind = (typeof TAG_KINDS)[number]
-
-/** The cached tag list of a kind, which the tag strips show. */
-export const tagListKey = (kind: unknown): string => `doctortag-sublist-${kind}`
 
 /** The slide control as the feed uses it. */
 export interface SlideControl {

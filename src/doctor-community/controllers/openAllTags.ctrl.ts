@@ -2,10 +2,10 @@ import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { cachedRows, pageOf, rowsOf } from '@/core/listRows'
 import type { DoctorTopicKind, DoctorTopicTag } from '../records'
-import { tagListKey } from './doctorCommunity.ctrl'
 import { CachedPagesCtrl } from './cachedPages'
 import { openTagPosts } from './postOpeners'
-import { countLabel, toggleSubscription } from './tagInfoList.ctrl'
+import { countLabel } from './tagInfoList.ctrl'
+import { tagListKey, toggleSubscription } from '../services/tagSubscriptions'
 
 /** How many rows at the top carry the hot mark. */
 export const HOT_ROWS = 3

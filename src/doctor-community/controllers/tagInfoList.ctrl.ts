@@ -3,10 +3,10 @@ import { inject } from '@/core/injector'
 import { cachedRows, pageOf } from '@/core/listRows'
 import { whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicTag } from '../records'
-import { tagListKey } from './doctorCommunity.ctrl'
 import { CachedPagesCtrl } from './cachedPages'
 import { maskedPosts } from '../services/maskedPosts'
 import { openPost, openPosterPage, openTagPosts } from './postOpeners'
+import { tagListKey, toggleSubscription } from '../services/tagSubscriptions'
 
 /** The cached posts of a tag. */
 export const tagPostsKey = (id: unknown): string => `tagInfoPostList-${id}`
@@ -19,28 +19,6 @@ export function countLabel(kind: unknown): string {
 /** "发案例", "发吐槽" or "发提问" by a tag's kind. */
 export function composeLabel(kind: unknown): string {
   return ({ 1: '发案例', 2: '发吐槽', 3: '发提问' } as Record<number, string>)[Number(kind)] ?? ''
-}
-
-/**
- * Turns the doctor's subscription of a tag on or off under the busy overlay. When the service
- * turned it, the tag's own record flips, for every screen that shows that record; gives whether
- * it did.
- */
-export async function toggleSubscription(tag: DoctorTopicTag): Promise<boolean> {
-  const loading = inject('showLoading')
-  loading.show()
-  try {
-    const reply = await inject('DoctorTopicService').subscribeTag(inject('$rootScope').doctorId, tag.id)
-    if (reply.status !== 1) {
-      void inject('showAlert')(reply.info ?? '网络错误')
-      return false
-    }
-    if (!reply.data) return false
-    tag.subscribe = !tag.subscribe
-    return true
-  } finally {
-    loading.hide()
-  }
 }
 
 /**

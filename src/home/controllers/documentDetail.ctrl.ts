@@ -2,7 +2,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen } from '@/core/paging'
 import type { Scope } from '@/core/scope'
-import { whenClosed, type Opened } from '@/auth/services/appModal.service'
+import { open, type Opened } from '@/auth/services/appModal.service'
 import type { Popover } from '@/core/popover'
 import '@/core/popover'
 import { countProcess, stitchedTexts } from '../filters'
@@ -101,7 +101,7 @@ export class DocumentDetailCtrl extends Controller {
   }
 
   openDocumentSelectPro(): void {
-    whenClosed(this.openRow((p) => inject('homeModalService').openDocumentSelectPro(p)), () => undefined)
+    open(this.openRow((p) => inject('homeModalService').openDocumentSelectPro(p)))
   }
 
   /** The arrangement editors save into the held entry as they close: the row's text is built again then. */
@@ -120,20 +120,20 @@ export class DocumentDetailCtrl extends Controller {
   }
 
   openDocumentPreoperation(): void {
-    whenClosed(this.openRow((p) => inject('homeModalService').openDocumentPreoperation(p)), () => undefined)
+    open(this.openRow((p) => inject('homeModalService').openDocumentPreoperation(p)))
   }
 
   openDocumentOperationing(): void {
-    whenClosed(this.openRow((p) => inject('homeModalService').openDocumentOperationing(p)), () => undefined)
+    open(this.openRow((p) => inject('homeModalService').openDocumentOperationing(p)))
   }
 
   openDocumentPostoperation(): void {
-    whenClosed(this.openRow((p) => inject('homeModalService').openDocumentPostoperation(p)), () => undefined)
+    open(this.openRow((p) => inject('homeModalService').openDocumentPostoperation(p)))
   }
 
   /** The preview loads the document for itself, held or not. */
   openDocumentPreview(): void {
-    whenClosed(inject('homeModalService').openDocumentPreview(this.parameters), () => undefined)
+    open(inject('homeModalService').openDocumentPreview(this.parameters))
   }
 
   openActionBar(event?: Event): void {
@@ -163,7 +163,7 @@ export class DocumentDetailCtrl extends Controller {
     busy.hide()
     if (Number(reply.status) !== 1 || !reply.data || typeof reply.data !== 'object') return void inject('showAlert')(reply.info || '网络错误')
     void this.popover.hide()
-    whenClosed(inject('myModalService').openClinicalDetail(reply.data), () => undefined)
+    open(inject('myModalService').openClinicalDetail(reply.data))
   }
 
   back(): void {

@@ -1,6 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { hearPictureTaps } from '@/auth/services/pictureTaps'
 import type { DocumentDetail } from '../records'
 import { setPreviewRecords } from '../documentTexts'
 import { stitchedTexts } from '../filters'
@@ -19,8 +19,7 @@ export class DocumentPreviewCtrl extends Controller {
     const id = String((locals.parameters as { id: unknown }).id)
     const root = inject('$rootScope')
     root.documentDetails ??= {}
-    locals.$scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), ignore))
-    locals.$scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), ignore))
+    hearPictureTaps(locals.$scope)
 
     const held = root.documentDetails[id]
     if (held) {
@@ -51,5 +50,3 @@ export class DocumentPreviewCtrl extends Controller {
   }
 }
 
-/** The picture overlays' results are not used. */
-const ignore = (): void => undefined

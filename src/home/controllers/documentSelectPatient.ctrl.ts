@@ -1,6 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import { loadGroups } from '@/customer/services/held-groups'
 import type { GroupPatient, PatientGroup } from '@/customer/records'
 
@@ -46,7 +46,7 @@ export class DocumentSelectPatientCtrl extends Controller {
     if (Number(reply.status) !== 1) return void inject('showAlert')(reply.info || '网络错误！')
     if (documentId === undefined || documentId === null || documentId === '') return void inject('showAlert')('网络错误！')
     // The detail is not waited for: the chooser goes even when it could not be opened.
-    whenClosed(inject('homeModalService').openDocumentDetail({ id: documentId }), () => undefined)
+    open(inject('homeModalService').openDocumentDetail({ id: documentId }))
     setTimeout(() => this.closeModal?.(null), CHOOSER_CLOSE_MS)
   }
 

@@ -1,7 +1,7 @@
 import { quarvel } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { hearPictureTaps } from '@/auth/services/pictureTaps'
 import { path } from '@/auth/services/http.service'
 import type { Scope } from '@/core/scope'
 import type { Id, Information } from '@/community/records'
@@ -51,8 +51,7 @@ export class InformationDetailCtrl extends Controller {
       this.closeTimer = null
     })
     scope.$on('open-infomation-detail', (_event, data: { info_id?: unknown } | undefined) => this.onNewerNotification(scope, data))
-    scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), ignore))
-    scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), ignore))
+    hearPictureTaps(scope)
 
     this.load()
   }
@@ -118,5 +117,3 @@ export class InformationDetailCtrl extends Controller {
   }
 }
 
-/** The picture overlays' results are not used. */
-const ignore = (): void => undefined

@@ -1,7 +1,5 @@
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
-import { whenClosed } from '@/auth/services/appModal.service'
-import { markWhileOpen } from '@/community/controllers/listScreen'
 import type { Recording } from '@/platform/audio'
 import { ChatFooter, type FooterRoutines } from '../directives/chatFooter'
 import type { ChatNote, SentKind } from '../records'
@@ -33,21 +31,6 @@ export function chatFooter(scope: Scope, chat: ChatSends, keyboardShown?: Footer
       uploadVoice: (recording) => void chat.uploadAndSendVoice(recording),
       ...(keyboardShown ? { keyboardShown } : {})
     }
-  })
-}
-
-const ignore = () => undefined
-
-/**
- * A tap on a picture of the chat opens its preview, and a hold its save overlay; the previews
- * wait while that overlay is open, which `chat.imageHandlerOpen` marks.
- */
-export function hearPictureTaps(scope: Scope, chat: { imageHandlerOpen: boolean }): void {
-  scope.$on('image-preview', (_event, picture: string) => {
-    if (!chat.imageHandlerOpen) whenClosed(inject('communityModalService').openImagePreview(picture), ignore)
-  })
-  scope.$on('image-handler', (_event, picture: string) => {
-    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (chat.imageHandlerOpen = open))
   })
 }
 

@@ -3,7 +3,8 @@ import { quarvel } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
+import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
 import type { Recording } from '@/platform/audio'
 import { iosOnlyKeyboardShown, type ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
@@ -11,7 +12,7 @@ import type { ChatNote, SentKind } from '../records'
 import { uploadChatPicture, uploadRecording } from '../services/chat-upload'
 import { loadSecretaryChat } from '../services/held-histories'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
-import { chatFooter, EMPTY_CONTENT, hearPictureTaps, LOADING_PICTURE, type SentNote } from './chatScreen'
+import { chatFooter, EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './chatScreen'
 
 /** The panel of this chat: pictures only, no templates. */
 export const SECRETARY_PANEL = ['相片', '拍照'] as const
@@ -22,8 +23,6 @@ export function articleAddress(id: unknown): string {
 }
 
 const RELOAD_BUILD_MS = 100
-const ignore = () => undefined
-
 /**
  * "Zelk秘书": the doctor's one conversation with the platform's secretary, who also sends
  * articles. It runs the customer chat's footer and bubbles; the history is the shared
@@ -52,7 +51,7 @@ export class CustomerChatCtrl extends Controller {
       if (note && typeof note === 'object') this.messageNotes.push(note)
     })
     scope.$on('reload-messages', () => void this.reload())
-    hearPictureTaps(scope, this)
+    hearPictureTapsGated(scope, this)
   }
 
   /** The held history shows at once; the first opening loads the newest page behind the overlay. */
@@ -141,7 +140,7 @@ export class CustomerChatCtrl extends Controller {
   }
 
   openDoctorEditInfo(): void {
-    whenClosed(inject('myModalService').openDoctorEditInfo(), ignore)
+    open(inject('myModalService').openDoctorEditInfo())
   }
 
   /** Back in the foreground (iOS): the history is replaced by the newest page; the screen keeps its list meanwhile. */

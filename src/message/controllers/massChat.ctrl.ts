@@ -3,7 +3,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import { sameId } from '@/core/ids'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { Recording } from '@/platform/audio'
 import { iosOnlyKeyboardShown, type ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
@@ -11,15 +11,14 @@ import type { ChatNote, MassSendReply, SentKind } from '../records'
 import { uploadChatPicture, uploadRecording } from '../services/chat-upload'
 import type { Recipient } from '../services/messageModal.service'
 import type { UploadPlaceholder } from '../services/message-notes'
-import { chatFooter, doctorAsSender, hearPictureTaps, LOADING_PICTURE } from './chatScreen'
+import { chatFooter, doctorAsSender, LOADING_PICTURE } from './chatScreen'
+import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
 
 export const NO_RECIPIENT = '请选择发送对象'
 export const EMPTY_MESSAGE = '请输入消息内容'
 export { LOADING_PICTURE }
 
 export type MassNote = ChatNote | UploadPlaceholder
-
-const ignore = () => undefined
 
 /**
  * The mass send's composer: what the doctor sends while it is open, each message going to every
@@ -38,7 +37,7 @@ export class MassChatCtrl extends Controller {
     const scope: Scope = locals.$scope
     this.selectCustomersForMutiple = Array.isArray(locals.parameters) ? (locals.parameters as Recipient[]) : []
     this.footer = chatFooter(scope, this, iosOnlyKeyboardShown(!!inject('$rootScope').isIOS))
-    hearPictureTaps(scope, this)
+    hearPictureTapsGated(scope, this)
   }
 
   /** The notes the composer draws: the doctor's own. */
@@ -112,7 +111,7 @@ export class MassChatCtrl extends Controller {
   }
 
   openDoctorEditInfo(): void {
-    whenClosed(inject('myModalService').openDoctorEditInfo(), ignore)
+    open(inject('myModalService').openDoctorEditInfo())
   }
 
   back(): void {

@@ -3,7 +3,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import { sameId } from '@/core/ids'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { GroupPatient, PatientGroup } from '@/customer/records'
 import type { Id } from '../records'
 import type { Recipient } from '../services/messageModal.service'
@@ -177,6 +177,6 @@ export class MassFirstChatCtrl extends Controller {
       void inject('toast').show(NOTHING_CHOSEN, 'middle')
       return
     }
-    whenClosed(inject('messageModalService').openGroupSend(this.recipients()), () => undefined)
+    open(inject('messageModalService').openGroupSend(this.recipients()))
   }
 }

@@ -2,13 +2,11 @@ import { nextTick } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen } from '@/core/paging'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import { holdDoctor } from '@/auth/services/user.service'
 import { authBanner, type AuthBanner } from '@/my/filters'
 import type { MessageObj } from '../records'
 import type { ActionMenu } from '../services/messageActionbar.service'
-
-const ignore = () => undefined
 
 /** A badge's text: a count above 0, "99+" past 99 (or as the service or the channel left it); null for none. */
 export function badgeText(count: unknown): string | null {
@@ -141,25 +139,25 @@ export class MessageCtrl extends Controller {
   }
 
   openMessageDetail(row: MessageObj): void {
-    whenClosed(inject('messageModalService').openMessageDetail({ id: row.pid, pname: row.pname }), ignore)
+    open(inject('messageModalService').openMessageDetail({ id: row.pid, pname: row.pname }))
   }
 
   openHelperChat(): void {
-    whenClosed(inject('messageModalService').openHelperChat(), ignore)
+    open(inject('messageModalService').openHelperChat())
   }
 
   openMyComments(): void {
-    whenClosed(inject('myModalService').openMyComments(), ignore)
+    open(inject('myModalService').openMyComments())
   }
 
   openCustomerList(): void {
-    whenClosed(inject('customerModalService').openCustomerList(), ignore)
+    open(inject('customerModalService').openCustomerList())
   }
 
   /** The banner of a doctor not certified, or refused, leads to the certification screen. */
   openCertification(): void {
     if (!this.banner?.opensCertification) return
-    whenClosed(inject('myModalService').openDoctorEditAuthoritative(), ignore)
+    open(inject('myModalService').openDoctorEditAuthoritative())
   }
 
   openActionBar(event?: Event): void {

@@ -2,10 +2,9 @@ import { reactive, toRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Popover } from '@/core/popover'
-import '@/core/popover'
 import type { Scope } from '@/core/scope'
 import { sameId } from '@/core/ids'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { Recording } from '@/platform/audio'
 import type { ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
@@ -14,7 +13,9 @@ import { loadPatientChat } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 import { uploadChatPicture, uploadRecording, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
-import { chatFooter, doctorAsSender, EMPTY_CONTENT, hearPictureTaps, LOADING_PICTURE, type SentNote } from './chatScreen'
+import { chatFooter, doctorAsSender, EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './chatScreen'
+import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
+import '@/core/popover'
 
 export { EMPTY_CONTENT, LOADING_PICTURE, VOICE_UPLOAD_FAILED, type SentNote }
 
@@ -22,8 +23,6 @@ export { EMPTY_CONTENT, LOADING_PICTURE, VOICE_UPLOAD_FAILED, type SentNote }
 export function patientMessageFlag(id: Id): `patient_message_${string}` {
   return `patient_message_${id}`
 }
-
-const ignore = () => undefined
 
 /**
  * The doctor's conversation with one customer: the held history with its time separators, older
@@ -61,7 +60,7 @@ export class MessageDetailCtrl extends Controller {
     scope.$on('modal.hidden', () => this.closed())
     scope.$on('newChatNote', (_event, note: ChatNote) => this.incoming(note))
     scope.$on('reload-messages', () => void this.reload())
-    hearPictureTaps(scope, this)
+    hearPictureTapsGated(scope, this)
   }
 
   /** The held history of this conversation; `make` starts one when none is held (it was dropped, or never loaded). */
@@ -213,12 +212,12 @@ export class MessageDetailCtrl extends Controller {
   openCustomerDetail(): void {
     this.parameters.historyState = 'chat-detail'
     // the details read and write the opener's own record, not the screen's view of it
-    whenClosed(inject('customerModalService').openCustomerDetail(toRaw(this.parameters)), ignore)
+    open(inject('customerModalService').openCustomerDetail(toRaw(this.parameters)))
     void this.popover.hide()
   }
 
   openDoctorEditInfo(): void {
-    whenClosed(inject('myModalService').openDoctorEditInfo(), ignore)
+    open(inject('myModalService').openDoctorEditInfo())
   }
 
   back(): void {

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { quarvel } from '@/configs'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 
 export const NOT_CERTIFIED = '认证后才能使用此功能。'
 export const BRAND_TITLE = 'Quarvel'
@@ -48,12 +48,12 @@ export class ActionMenu {
 
   massSend(): void {
     this.close()
-    whenClosed(inject('messageModalService').openMassFirstMss(), () => undefined)
+    open(inject('messageModalService').openMassFirstMss())
   }
 
   groupManage(): void {
     this.close()
-    whenClosed(inject('customerModalService').openGroupManager(), () => undefined)
+    open(inject('customerModalService').openGroupManager())
   }
 
   brandPage(): void {
@@ -63,7 +63,7 @@ export class ActionMenu {
 
   help(): void {
     this.close()
-    whenClosed(inject('myModalService').openSinglePage({ name: 'user_set_help' }), () => undefined)
+    open(inject('myModalService').openSinglePage({ name: 'user_set_help' }))
   }
 }
 

@@ -2,9 +2,10 @@ import { wechat_url } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { PageOutcome } from '@/core/paging'
+import { open } from '@/auth/services/appModal.service'
+import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
 import { path } from '@/auth/services/http.service'
 import { commented, DetailComments, openDetail, sendReply, shareDetail } from '@/community/controllers/detailParts'
-import { markWhileOpen } from '@/community/controllers/listScreen'
 import { likeArticleRow } from '@/community/controllers/likeRow'
 import { countOf } from '@/community/filters'
 import type { CommunityComment, Id } from '@/community/records'
@@ -55,7 +56,7 @@ export class ArticleDetailCtrl extends Controller {
   isReply = false
   likeBusy = false
   /** The save overlay of a held picture is up: taps on pictures open no preview meanwhile. */
-  saveOverlayOpen = false
+  imageHandlerOpen = false
   /** The on-screen keyboard's height on iOS, which the footer stays above. */
   keyboardHeight = 0
   closeModal?: (value?: unknown) => void
@@ -80,10 +81,7 @@ export class ArticleDetailCtrl extends Controller {
       },
       keyboard: (height) => (this.keyboardHeight = height)
     })
-    scope.$on('image-preview', (_event, picture: string) => {
-      if (!this.saveOverlayOpen) void inject('communityModalService').openImagePreview(picture)?.catch(() => undefined)
-    })
-    scope.$on('image-handler', (_event, picture: string) => this.openSaveOverlay(picture))
+    hearPictureTapsGated(scope, this)
 
     void this.loadMore()
   }
@@ -112,9 +110,7 @@ export class ArticleDetailCtrl extends Controller {
 
   openDoctorDetail(): void {
     if (!this.loaded) return
-    void inject('myModalService')
-      .openArticleDoctorDetail({ doctor: { cid: this.article.doctor?.cid }, state: 'detail' })
-      ?.catch(() => undefined)
+    open(inject('myModalService').openArticleDoctorDetail({ doctor: { cid: this.article.doctor?.cid }, state: 'detail' }))
   }
 
   collection(): void {
@@ -170,11 +166,6 @@ export class ArticleDetailCtrl extends Controller {
       title: article.title ?? '',
       description: articleShareText(article.content)
     })
-  }
-
-  /** A held picture: the save overlay, and no preview until it has closed. */
-  private openSaveOverlay(picture: string): void {
-    markWhileOpen(inject('communityModalService').openImageHandler(picture), (open) => (this.saveOverlayOpen = open))
   }
 
   back(): void {

@@ -1,4 +1,5 @@
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
+import { hearPictureTaps } from '@/auth/services/pictureTaps'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { sameId } from '@/core/ids'
@@ -25,11 +26,11 @@ export class ClinicalListCtrl extends Controller {
   }
 
   openClinicalAdd(): void {
-    whenClosed(inject('myModalService').openClinicalAddOne(), ignore)
+    open(inject('myModalService').openClinicalAddOne())
   }
 
   openClinicalDetail(row: ClinicalCase): void {
-    whenClosed(inject('myModalService').openClinicalDetail(row), ignore)
+    open(inject('myModalService').openClinicalDetail(row))
   }
 
   /** "删除": asked first; the row goes once the service took it. */
@@ -71,8 +72,7 @@ export class ClinicalDetailCtrl extends Controller {
     this.id = (locals.parameters as { id?: unknown } | undefined)?.id
     const scope = locals.$scope
     scope.$on('reload-clinicalDetail', () => void this.load())
-    scope.$on('image-preview', (_event, picture: string) => whenClosed(inject('communityModalService').openImagePreview(picture), ignore))
-    scope.$on('image-handler', (_event, picture: string) => whenClosed(inject('communityModalService').openImageHandler(picture), ignore))
+    hearPictureTaps(scope)
     const held = heldClinicalDetails()[String(this.id)]
     if (held) this.show(held)
     else void this.load(true)
@@ -109,7 +109,7 @@ export class ClinicalDetailCtrl extends Controller {
   }
 
   openClinicalEdit(): void {
-    whenClosed(inject('myModalService').openClinicalEditOne(this.parameters as { id: unknown }), ignore)
+    open(inject('myModalService').openClinicalEditOne(this.parameters as { id: unknown }))
   }
 
   back(): void {

@@ -1,4 +1,4 @@
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open, whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import { UPLOAD_FAILED, type UploadReply } from '@/auth/services/util.service'
 import { Controller, type ControllerLocals } from '@/core/controller'
@@ -120,19 +120,19 @@ export class ClinicalAddCtrl extends Controller {
   }
 
   openInputName(): void {
-    whenClosed(inject('myModalService').openClinicalInputName(), ignore)
+    open(inject('myModalService').openClinicalInputName())
   }
 
   openInputGender(): void {
-    whenClosed(inject('myModalService').openClinicalInputGender(), ignore)
+    open(inject('myModalService').openClinicalInputGender())
   }
 
   openInputAge(): void {
-    whenClosed(inject('myModalService').openClinicalInputAge(), ignore)
+    open(inject('myModalService').openClinicalInputAge())
   }
 
   openInputProject(): void {
-    whenClosed(inject('myModalService').openClinicalInputProject(), ignore)
+    open(inject('myModalService').openClinicalInputProject())
   }
 
   /** "下一步": every particular first; step two's "close" (a saved case) closes this step too. */
@@ -220,7 +220,7 @@ export class ClinicalAddCtrl extends Controller {
     if (row) root.clinicalList?.push(row)
     delete root.addClinical
     this.closeModal?.('close')
-    if (row) whenClosed(inject('myModalService').openClinicalDetail(row), ignore)
+    if (row) open(inject('myModalService').openClinicalDetail(row))
   }
 
   /** Back: step one keeps a new case's draft; step two goes back to step one with everything in it. */

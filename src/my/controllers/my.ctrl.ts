@@ -3,7 +3,7 @@ import { quarvel } from '@/configs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen } from '@/core/paging'
-import { whenClosed, type GatedOpened } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import { isStatusOne, path } from '@/auth/services/http.service'
 import { holdDoctor } from '@/auth/services/user.service'
 import { localArea } from '@/platform/storage'
@@ -43,11 +43,6 @@ export function signedToday(doctorId: unknown, now: Date = new Date()): boolean 
 function recordSignIn(doctorId: unknown, now: Date = new Date()): void {
   localArea.setText(SIGN_DAY_KEY, signDay(now))
   localArea.setText(SIGN_DOCTOR_KEY, String(doctorId ?? ''))
-}
-
-/** Opens a screen for its own sake: what it closes with, or that it could not open, changes nothing here. */
-function open(opened: GatedOpened): void {
-  whenClosed(opened, () => undefined)
 }
 
 /**

@@ -2,14 +2,14 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { PagedList, type PageOutcome } from '@/core/paging'
 import { sameId } from '@/core/ids'
-import type { GatedOpened, Opened } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import { busySend } from '@/community/controllers/busySend'
-import { firstPage, heldList, markWhileOpen, nextPage, pageOf } from '@/community/controllers/listScreen'
+import { firstPage, heldList, nextPage, pageOf } from '@/community/controllers/listScreen'
 import { doctorLiker, likeArticleRow } from '@/community/controllers/likeRow'
 import { countOf } from '@/community/filters'
 import type { Id, LikerEntry, Topic } from '@/community/records'
 import type { Article } from '../records'
+import { markWhileOpen, open, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
 
 export const ARTICLES_KEY = 'myArticleList'
 export const TOPICS_KEY = 'myTopicList'
@@ -173,16 +173,14 @@ export class MyArticleCtrl extends Controller {
       if ((await inject('showConfirm')(question)) !== true) return
       await busySend(send, removed)
     }
-    void inject('communityModalService')
-      .openCommunityHandler({ delete: () => void step() })
-      ?.catch(() => undefined)
+    open(inject('communityModalService').openCommunityHandler({ delete: () => void step() }))
   }
 
   /** The compose button: an article on the first slide, a topic on the second; that slide pages again after. */
   openArticleAdd(): void {
     if (this.slide === 0) {
       const opened = inject('myModalService').openArticleAdd()
-      this.afterComposer(opened, 0, (article) => void inject('myModalService').openArticleDetail(article)?.catch(() => undefined))
+      this.afterComposer(opened, 0, (article) => open(inject('myModalService').openArticleDetail(article)))
     } else {
       this.afterComposer(inject('communityModalService').openAddTopic(), 1)
     }

@@ -1,12 +1,12 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { pageOf, rowsOf } from '@/core/listRows'
-import { whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopicComment } from '@/doctor-community/records'
 import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { localArea } from '@/platform/storage'
 import { LAST_COMMENTS_KEY, seenComments } from '@/tabs/controllers/tabs.ctrl'
 import { PagedTabsCtrl } from './pagedTabs'
+import { openPost } from '@/doctor-community/controllers/postOpeners'
 
 export const allCommentsKey = (doctorId: unknown): string => `allComments-${doctorId}`
 
@@ -74,7 +74,6 @@ export class MyCommentsCtrl extends PagedTabsCtrl<DoctorTopicComment> {
 
   openCaseDetails(comment: DoctorTopicComment): void {
     const post = comment.post
-    if (!post) return
-    whenClosed(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor, isfav: post.isfav }), () => undefined)
+    if (post) openPost(post)
   }
 }

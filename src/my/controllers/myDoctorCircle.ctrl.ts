@@ -1,7 +1,7 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { pageOf, rowsOf } from '@/core/listRows'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { whenClosed, open } from '@/auth/services/appModal.service'
 import type { DoctorTopic } from '@/doctor-community/records'
 import { showOwnAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { openPost, openTagPosts } from '@/doctor-community/controllers/postOpeners'
@@ -47,13 +47,13 @@ export class MyDoctorCirleCtrl extends KindTabsCtrl<DoctorTopic> {
 
   /** His own poster's page, anonymous posts included. */
   openFloorHost(post: DoctorTopic): void {
-    whenClosed(inject('doctorCommunityModalService').openFloorHost({ id: post.doctor?.id }), () => undefined)
+    open(inject('doctorCommunityModalService').openFloorHost({ id: post.doctor?.id }))
   }
 
   /** A post's details; questions and complaints leave the like state to the details. */
   openCaseDetails(post: DoctorTopic, tab = this.activeIndex): void {
     if (tab === 0) return openPost(post)
-    whenClosed(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor }), () => undefined)
+    open(inject('doctorCommunityModalService').openCaseDetails({ id: post.id, doc: post.doctor }))
   }
 
   openTagInfoList = openTagPosts
@@ -62,7 +62,7 @@ export class MyDoctorCirleCtrl extends KindTabsCtrl<DoctorTopic> {
   openAddCase(tab = this.activeIndex): void {
     const modals = inject('doctorCommunityModalService')
     whenClosed(modals.openAddCase({ type: this.kindOf(tab) }), (post) => {
-      if (post) whenClosed(modals.openCaseDetails(post), () => undefined)
+      if (post) open(modals.openCaseDetails(post))
     })
   }
 }

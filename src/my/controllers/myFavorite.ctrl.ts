@@ -1,7 +1,7 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { pageOf } from '@/core/listRows'
-import { whenClosed, type GatedOpened, type Opened } from '@/auth/services/appModal.service'
+import { type GatedOpened, type Opened, open } from '@/auth/services/appModal.service'
 import type { Information } from '@/community/records'
 import { likeArticleRow } from '@/community/controllers/likeRow'
 import type { DoctorTopic } from '@/doctor-community/records'
@@ -86,7 +86,7 @@ export class MyFavoriteCtrl extends PagedTabsCtrl<FavoriteRow> {
   openTagInfoList = openTagPosts
 
   openArticleDoctorDetail(article: Article): void {
-    whenClosed(inject('myModalService').openArticleDoctorDetail({ doctor: { cid: article.doctor?.cid }, state: 'detail' }), () => undefined)
+    open(inject('myModalService').openArticleDoctorDetail({ doctor: { cid: article.doctor?.cid }, state: 'detail' }))
   }
 
   /** The article-open flag lasts while the detail is open, and only when it really opened. */
@@ -95,7 +95,7 @@ export class MyFavoriteCtrl extends PagedTabsCtrl<FavoriteRow> {
   }
 
   openInformationDetail(item: Information): void {
-    whenClosed(inject('homeModalService').openInformationDetail(item), () => undefined)
+    open(inject('homeModalService').openInformationDetail(item))
   }
 
   private whileOpen(opened: GatedOpened | Opened): void {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { Controller } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import { readUploadReply, UPLOAD_FAILED } from '@/auth/services/util.service'
 import type { AlbumOptions, CameraOptions } from '@/platform/camera'
 import { isAccepted, saveDoctorMember } from '../services/doctorSave'
@@ -35,12 +35,12 @@ export class MyInfoEditCtrl extends Controller {
   closeModal?: (value?: unknown) => void
 
   open(opener: RowOpener): void {
-    whenClosed(inject('myModalService')[opener](), ignore)
+    open(inject('myModalService')[opener]())
   }
 
   /** The card is for certified doctors; the gate asks the others. */
   goMyCard(): void {
-    whenClosed(inject('myModalService').openMyCard(), ignore)
+    open(inject('myModalService').openMyCard())
   }
 
   /** "选择头像": the camera or the album; a pick closes the sheet, which goes by itself after 5 s. */

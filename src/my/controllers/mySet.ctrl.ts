@@ -1,7 +1,7 @@
 import { quarvel } from '@/configs'
 import { Controller } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed, type Opened } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import { localArea } from '@/platform/storage'
 import type { SinglePageName } from './singlePage.ctrl'
 
@@ -27,10 +27,6 @@ export function deviceConfig(): DeviceConfig {
 /** The dialler's address of a hotline written with hyphens (or blanks) between its digits. */
 export function telAddress(hotline: string): string {
   return `tel:${hotline.replace(/[^\d+]/g, '')}`
-}
-
-function open(opened: Opened): void {
-  whenClosed(opened, () => undefined)
 }
 
 /**

@@ -3,9 +3,8 @@ import { inject } from '@/core/injector'
 import { pageOf } from '@/core/listRows'
 import type { DoctorTopicTag } from '@/doctor-community/records'
 import { openTagPosts } from '@/doctor-community/controllers/postOpeners'
-import { tagListKey } from '@/doctor-community/controllers/doctorCommunity.ctrl'
-import { toggleSubscription } from '@/doctor-community/controllers/tagInfoList.ctrl'
 import { KindTabsCtrl, TAB_KINDS } from './pagedTabs'
+import { tagListKey, toggleSubscription } from '@/doctor-community/services/tagSubscriptions'
 
 /** The post count's label of each kind. */
 export const COUNT_LABELS: Record<number, string> = { 1: '案例数', 2: '吐槽数', 3: '提问数' }

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import { LEAD_TIMES, newRemindDraft, type Remind, type RemindDraft, type RemindSaveRequest } from '../records'
 import { forgetDays } from '../services/held-reminds'
@@ -83,12 +83,12 @@ abstract class RemindFormCtrl extends Controller {
 
   openAddRemindSelectPatient(): void {
     if (!this.draft) return
-    whenClosed(inject('planModalService').openAddRemindSelectPatient(), () => undefined)
+    open(inject('planModalService').openAddRemindSelectPatient())
   }
 
   openAddRemindSetDate(): void {
     if (!this.draft) return
-    whenClosed(inject('planModalService').openAddRemindSetDate(), () => undefined)
+    open(inject('planModalService').openAddRemindSetDate())
   }
 
   async confirm(): Promise<void> {

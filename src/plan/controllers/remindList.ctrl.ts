@@ -1,7 +1,7 @@
 import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { completeWhen } from '@/core/paging'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open } from '@/auth/services/appModal.service'
 import type { RemindDay } from '../records'
 import { readRemindDays } from '../services/held-reminds'
 import { LOAD_FAILED, RemindRowsCtrl } from './remindRows'
@@ -22,7 +22,7 @@ export class RemindListCtrl extends RemindRowsCtrl {
 
   /** The calendar opens over the list; nothing waits for it. */
   openRemindCalendar(): void {
-    whenClosed(inject('planModalService').openRemindCalendar(), () => undefined)
+    open(inject('planModalService').openRemindCalendar())
   }
 
   protected counts(): boolean {

@@ -1,7 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open, whenClosed } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Remind } from '../records'
 import { finishHeldRemind, isOwnRemind, removeHeldRemind } from '../services/held-reminds'
@@ -69,7 +69,7 @@ export abstract class RemindRowsCtrl extends Controller {
 
   openDocumentDetail(remind: Remind): void {
     if (remind?.docId === undefined || remind.docId === null || remind.docId === '') return
-    whenClosed(inject('homeModalService').openDocumentDetail({ id: remind.docId }), () => undefined)
+    open(inject('homeModalService').openDocumentDetail({ id: remind.docId }))
   }
 
   async deletePlan(remind: Remind): Promise<void> {

@@ -1,6 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { whenClosed } from '@/auth/services/appModal.service'
+import { open, whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopicKind } from '@/doctor-community/records'
 import type { CountTips } from '@/home/records'
 import { localArea } from '@/platform/storage'
@@ -64,23 +64,23 @@ export class TabsCtrl extends Controller {
 
   openArticleAdd(): void {
     const my = inject('myModalService')
-    whenClosed(my.openArticleAdd(), (article) => void my.openArticleDetail(article)?.catch(() => undefined))
+    whenClosed(my.openArticleAdd(), (article) => open(my.openArticleDetail(article)))
   }
 
   openAddTopic(): void {
-    whenClosed(inject('communityModalService').openAddTopic(), () => undefined)
+    open(inject('communityModalService').openAddTopic())
   }
 
   openDocumentAddSelectPatient(): void {
-    whenClosed(inject('homeModalService').openDocumentAddSelectPatient(), () => undefined)
+    open(inject('homeModalService').openDocumentAddSelectPatient())
   }
 
   openClinicalAddOne(): void {
-    whenClosed(inject('myModalService').openClinicalAddOne(), () => undefined)
+    open(inject('myModalService').openClinicalAddOne())
   }
 
   openAddCase(type: DoctorTopicKind): void {
     const community = inject('doctorCommunityModalService')
-    whenClosed(community.openAddCase({ type }), (post) => void community.openCaseDetails(post)?.catch(() => undefined))
+    whenClosed(community.openAddCase({ type }), (post) => open(community.openCaseDetails(post)))
   }
 }

@@ -1,7 +1,8 @@
 import { inject } from '@/core/injector'
 import type { DoctorTopicTag } from '../records'
 
-/** The doctor's subscriptions of tags, as the feed's tag strips, the tag pages and his subscriptions screen share them. */
+// The doctor's subscriptions of tags, as the feed's tag strips, the tag pages and his
+// subscriptions screen share them.
 
 /** The cached tag list of a kind, which the tag strips show. */
 export const tagListKey = (kind: unknown): string => `doctortag-sublist-${kind}`

@@ -5,7 +5,7 @@ import { markWhileOpen, open } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Article, ClinicalCase } from '@/my/records'
 import type { Id, PublicDoctorProfile } from '../records'
-import { likeArticleRow } from './likeRow'
+import { likeArticleRow } from '../services/likeRow'
 import { completeEvent as complete, isRecord, PageGate, recordsOf as rowsOf, type PageAsk } from './pageReplies'
 
 /** The page's record in the cache is kept under this key followed by the doctor's community id. */

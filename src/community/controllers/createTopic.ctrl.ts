@@ -1,8 +1,8 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { TopicTag } from '../records'
-import { busySend } from './busySend'
-import { keepUploaded, uploadIds, type ComposerPicture } from './composerPictures'
+import { busySend } from '../services/busySend'
+import { keepUploaded, uploadIds, type ComposerPicture } from '../services/composerPictures'
 
 /** The composer closes this long after the new topic's detail was asked to open. */
 export const CLOSE_AFTER_PUBLISH_MS = 300

@@ -4,7 +4,7 @@ import type { Scope } from '@/core/scope'
 import { isTransportFailure, type ApiReply } from '@/auth/services/http.service'
 import { countOf } from '../filters'
 import type { CommunityComment, Count } from '../records'
-import { busySend } from './busySend'
+import { busySend } from '../services/busySend'
 import { GoneNotice } from './goneNotice'
 import { pageOf } from './listScreen'
 

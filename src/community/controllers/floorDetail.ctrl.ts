@@ -3,7 +3,7 @@ import { inject } from '@/core/injector'
 import { markWhileOpen, open } from '@/auth/services/appModal.service'
 import { countOf } from '../filters'
 import type { CommunityUser, Id, Topic } from '../records'
-import { likeTopicRow } from './likeRow'
+import { likeTopicRow } from '../services/likeRow'
 import { completeEvent } from './pageReplies'
 
 export const MEMBERS_KEY = 'communityFloorDetails'

@@ -7,7 +7,7 @@ import { hearPictureTaps } from '@/auth/services/pictureTaps'
 import { path } from '@/auth/services/http.service'
 import type { CommunityComment, Id, Topic } from '../records'
 import { commented, DetailComments, openDetail, sendReply, shareDetail } from './detailParts'
-import { likeTopicRow } from './likeRow'
+import { likeTopicRow } from '../services/likeRow'
 
 export { DETAIL_DELAY_MS, EMPTY_REPLY } from './detailParts'
 /** The shared text is cut to this many UTF-16 units, then "...". */

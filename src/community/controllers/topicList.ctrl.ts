@@ -5,7 +5,7 @@ import { markWhileOpen, open, whenClosed, type GatedOpened, type Opened } from '
 import type { Article } from '@/my/records'
 import type { Topic } from '../records'
 import { firstPage, heldList, nextPage, pageOf } from './listScreen'
-import { likeArticleRow, likeTopicRow } from './likeRow'
+import { likeArticleRow, likeTopicRow } from '../services/likeRow'
 
 export const TOPICS_KEY = 'topicList-all'
 export const ARTICLES_KEY = 'articleList-all'

@@ -3,8 +3,8 @@ import { inject } from '@/core/injector'
 import { open } from '@/auth/services/appModal.service'
 import type { ApiReply } from '@/auth/services/http.service'
 import type { Id, Topic } from '../records'
-import { busySend } from './busySend'
-import { likeTopicRow } from './likeRow'
+import { busySend } from '../services/busySend'
+import { likeTopicRow } from '../services/likeRow'
 import { completeEvent as complete, PageGate, recordsOf, type PageAsk } from './pageReplies'
 
 /** A page shorter than this is the last. */

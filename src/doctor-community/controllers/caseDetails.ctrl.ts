@@ -10,12 +10,12 @@ import '@/core/popover'
 import { open, whenClosed } from '@/auth/services/appModal.service'
 import { hearPictureTaps } from '@/auth/services/pictureTaps'
 import { quarvel } from '@/configs'
-import { shareText } from '@/home/controllers/informationDetail.ctrl'
+import { shareText } from '@/home/services/shareText'
 import type { LikerEntry } from '@/community/records'
 import type { DoctorTopic, DoctorTopicComment } from '../records'
 import { isAnonymous, maskAnonymous } from '../services/anonymousDisplay'
 import { patchPostLists } from '../services/postListPatch'
-import { openTagPosts } from './postOpeners'
+import { openTagPosts } from '../services/postOpeners'
 
 /** The details load this long after the screen is shown. */
 export const DETAILS_START_MS = 200

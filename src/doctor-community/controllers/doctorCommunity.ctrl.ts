@@ -9,7 +9,7 @@ import { open } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicListQuery, DoctorTopicTag } from '../records'
 import { doctorTopicListKey } from '../services/postListPatch'
 import { maskedPosts } from '../services/maskedPosts'
-import { openPost, openPosterPage, openTagPosts } from './postOpeners'
+import { openPost, openPosterPage, openTagPosts } from '../services/postOpeners'
 import { tagListKey } from '../services/tagSubscriptions'
 
 /** The feed's lists and strips come from the cache this long after the tab is built. */

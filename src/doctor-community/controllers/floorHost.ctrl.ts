@@ -4,7 +4,7 @@ import { cachedRows, pageOf, ROWS_KEPT, rowsOf } from '@/core/listRows'
 import type { DoctorTopic, DoctorTopicKind, FloorHostProfile } from '../records'
 import { isAnonymous, showOwnAnonymous } from '../services/anonymousDisplay'
 import { CachedPagesCtrl } from './cachedPages'
-import { openPost } from './postOpeners'
+import { openPost } from '../services/postOpeners'
 
 /** The kind tabs, in their order. */
 export const POSTER_TABS: readonly { label: string; kind: DoctorTopicKind }[] = [

@@ -3,7 +3,7 @@ import { inject } from '@/core/injector'
 import { cachedRows, pageOf, rowsOf } from '@/core/listRows'
 import type { DoctorTopicKind, DoctorTopicTag } from '../records'
 import { CachedPagesCtrl } from './cachedPages'
-import { openTagPosts } from './postOpeners'
+import { openTagPosts } from '../services/postOpeners'
 import { countLabel } from './tagInfoList.ctrl'
 import { tagListKey, toggleSubscription } from '../services/tagSubscriptions'
 

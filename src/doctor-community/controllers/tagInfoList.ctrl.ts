@@ -5,7 +5,7 @@ import { whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicKind, DoctorTopicTag } from '../records'
 import { CachedPagesCtrl } from './cachedPages'
 import { maskedPosts } from '../services/maskedPosts'
-import { openPost, openPosterPage, openTagPosts } from './postOpeners'
+import { openPost, openPosterPage, openTagPosts } from '../services/postOpeners'
 import { tagListKey, toggleSubscription } from '../services/tagSubscriptions'
 
 /** The cached posts of a tag. */

@@ -6,11 +6,11 @@ import { quarvel } from '@/configs'
 import { open } from '@/auth/services/appModal.service'
 import { holdDoctor } from '@/auth/services/user.service'
 import type { DoctorTopic } from '@/doctor-community/records'
-import { openPost, openPosterPage, openTagPosts } from '@/doctor-community/controllers/postOpeners'
+import { openPost, openPosterPage, openTagPosts } from '@/doctor-community/services/postOpeners'
 import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { authBanner, type AuthBanner } from '@/my/filters'
 import { localArea } from '@/platform/storage'
-import { countersShown, LAST_COMMENTS_KEY, seenComments } from '@/tabs/controllers/tabs.ctrl'
+import { countersShown, LAST_COMMENTS_KEY, seenComments } from '@/tabs/services/counters'
 import type { Ad, CountTips } from '../records'
 
 /** The shared-cache entry of the feed as last shown. */

@@ -9,7 +9,8 @@ import type { ApiReply } from '@/auth/services/http.service'
 import type { UtilService } from '@/auth/services/util.service'
 import type { ModalScope } from '@/auth/services/appModal.service'
 import { deferred, fakeModalHost, fakePopups, fakeService, type SentRequest } from '@/testing/fakes'
-import { InformationDetailCtrl, NEWER_DETAIL_CLOSE_MS, shareText } from './informationDetail.ctrl'
+import { InformationDetailCtrl, NEWER_DETAIL_CLOSE_MS } from './informationDetail.ctrl'
+import { shareText } from '../services/shareText'
 
 const ITEM = { id: 2301, title: '医美行业年度报告', from: '医美行业观察', createAt: '2026-12-01', content: '<p>正文</p>', read: 88, isFavorite: false }
 

@@ -5,23 +5,14 @@ import { hearPictureTaps } from '@/auth/services/pictureTaps'
 import { path } from '@/auth/services/http.service'
 import type { Scope } from '@/core/scope'
 import type { Id, Information } from '@/community/records'
+import { shareText } from '../services/shareText'
 
 /** A newer information notification closes an open detail this long after it arrived. */
 export const NEWER_DETAIL_CLOSE_MS = 300
-/** The shared text is cut to this many characters (UTF-16 units), then "...". */
-export const SHARE_TEXT_LENGTH = 40
 
 /** The shared-state flag that is set while the item's detail is open. */
 export function informationOpenFlag(id: unknown): string {
   return `information_details_${id}`
-}
-
-/** The content as plain text for a share: tags and no-break spaces gone, cut to 40 characters. */
-export function shareText(content: unknown): string {
-  const text = String(content ?? '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/gi, '')
-  return text.length > SHARE_TEXT_LENGTH ? `${text.slice(0, SHARE_TEXT_LENGTH)}...` : text
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { busySend } from '@/community/controllers/busySend'
-import { keepUploaded, uploadIds, type ComposerPicture } from '@/community/controllers/composerPictures'
+import { busySend } from '@/community/services/busySend'
+import { keepUploaded, uploadIds, type ComposerPicture } from '@/community/services/composerPictures'
 import type { Id } from '@/community/records'
 
 /** The article's pictures are taken at this size and quality. */

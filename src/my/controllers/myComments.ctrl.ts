@@ -4,9 +4,9 @@ import { pageOf, rowsOf } from '@/core/listRows'
 import type { DoctorTopicComment } from '@/doctor-community/records'
 import { maskAnonymous } from '@/doctor-community/services/anonymousDisplay'
 import { localArea } from '@/platform/storage'
-import { LAST_COMMENTS_KEY, seenComments } from '@/tabs/controllers/tabs.ctrl'
+import { LAST_COMMENTS_KEY, seenComments } from '@/tabs/services/counters'
 import { PagedTabsCtrl } from './pagedTabs'
-import { openPost } from '@/doctor-community/controllers/postOpeners'
+import { openPost } from '@/doctor-community/services/postOpeners'
 
 export const allCommentsKey = (doctorId: unknown): string => `allComments-${doctorId}`
 

@@ -4,7 +4,7 @@ import { pageOf, rowsOf } from '@/core/listRows'
 import { whenClosed, open } from '@/auth/services/appModal.service'
 import type { DoctorTopic } from '@/doctor-community/records'
 import { showOwnAnonymous } from '@/doctor-community/services/anonymousDisplay'
-import { openPost, openTagPosts } from '@/doctor-community/controllers/postOpeners'
+import { openPost, openTagPosts } from '@/doctor-community/services/postOpeners'
 import { KindTabsCtrl, TAB_KINDS } from './pagedTabs'
 
 export const doctorPostKey = (kind: unknown, doctorId: unknown): string => `doctorPost${kind}-${doctorId}`

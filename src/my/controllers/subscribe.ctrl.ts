@@ -2,7 +2,7 @@ import type { ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { pageOf } from '@/core/listRows'
 import type { DoctorTopicTag } from '@/doctor-community/records'
-import { openTagPosts } from '@/doctor-community/controllers/postOpeners'
+import { openTagPosts } from '@/doctor-community/services/postOpeners'
 import { KindTabsCtrl, TAB_KINDS } from './pagedTabs'
 import { tagListKey, toggleSubscription } from '@/doctor-community/services/tagSubscriptions'
 

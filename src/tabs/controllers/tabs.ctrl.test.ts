@@ -3,7 +3,8 @@ import { inject } from '@/core'
 import { localArea } from '@/platform/storage'
 import { fakeModalHost, fakePopups, fakeService, fakeSocket, type FakeAnswer } from '@/testing/fakes'
 import { rootScope, startTestRouter } from '@/testing/router'
-import { countersShown, TabsCtrl } from './tabs.ctrl'
+import { TabsCtrl } from './tabs.ctrl'
+import { countersShown } from '../services/counters'
 
 let counters: () => FakeAnswer
 

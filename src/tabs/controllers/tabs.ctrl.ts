@@ -5,29 +5,13 @@ import type { DoctorTopicKind } from '@/doctor-community/records'
 import type { CountTips } from '@/home/records'
 import { localArea } from '@/platform/storage'
 import { TAB_STATES } from '@/routes'
+import { countersShown, LAST_COMMENTS_KEY, seenComments } from '../services/counters'
 
 declare module '@/core/scope' {
   interface AppState {
     /** The counters behind the badges. */
     rootCountTips?: CountTips
   }
-}
-
-export const LAST_COMMENTS_KEY = 'last-comments-num'
-
-/** The comments the doctor has seen, as stored when he last opened his received comments. */
-export function seenComments(): number {
-  return Number(localArea.getText(LAST_COMMENTS_KEY)) || 0
-}
-
-/**
- * The counters as the badges show them: `postcomments` less the comments already seen, and `chat`
- * at 1 while unseen comments remain.
- */
-export function countersShown(tips: CountTips, seen: number): CountTips {
-  const shown = { ...tips, postcomments: (Number(tips.postcomments) || 0) - seen }
-  if (shown.postcomments > 0) shown.chat = 1
-  return shown
 }
 
 /** The tab shell: the add menu, and the counters fetched again on every change to a tab. */

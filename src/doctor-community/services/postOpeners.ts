@@ -1,7 +1,7 @@
 import { inject } from '@/core/injector'
 import { open } from '@/auth/services/appModal.service'
 import type { DoctorTopic, DoctorTopicTag } from '../records'
-import { isAnonymous } from '../services/anonymousDisplay'
+import { isAnonymous } from './anonymousDisplay'
 
 /** What a tap on a post row opens, wherever the row is shown; nothing waits for what they close with. */
 

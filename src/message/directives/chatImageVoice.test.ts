@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { inject } from '@/core'
 import '@/platform'
@@ -8,6 +8,12 @@ import { PLAYING_ICON, STILL_ICON, setUpBubble } from './chatImageVoice'
 import { vRepeatFinish } from './repeatFinish'
 
 const VOICE = '/site/uploads/voice/sample-01.mp3'
+
+// The app's own audio facility starts loading its capture code when it is first asked for (one
+// test spies on it): that load ends before the test environment goes.
+afterAll(async () => {
+  await import('@/platform/web-audio')
+})
 
 /** A drawn bubble's content, as the bubble filters leave it. */
 function bubble(markup: string, left = true) {

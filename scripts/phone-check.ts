@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, unlinkSync } from 'node:fs'
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative, sep } from 'node:path'
@@ -163,7 +163,7 @@ try {
   if (keep) console.log(`phone check: the synced copy is in ${copy}`)
   else {
     // the link goes first, so that removing the copy never reaches this checkout's node_modules
-    unlinkSync(join(copy, 'node_modules'))
+    rmSync(join(copy, 'node_modules'), { force: true })
     rmSync(copy, { recursive: true, force: true })
   }
 }

@@ -1,0 +1,5 @@
+package com.quarvel.doctor;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -31,13 +31,13 @@ async function hostileReply(standIn: StandInHandle, address: string): Promise<{ 
   return { path: new URL(address, standIn.url).pathname, body: { ...reply, data: { ...reply.data, content: HOSTILE } } }
 }
 
-async function opener(page: Page, open: string): Promise<void> {
+/** Opens a screen the way the app's openers do. */
+async function opener(page: Page, service: 'myModalService' | 'messageModalService' | 'doctorCommunityModalService', operation: string, parameter?: unknown): Promise<void> {
   await modalsSettled(page)
-  await page.evaluate((call) => {
-    const [service, operation, parameter] = JSON.parse(call) as [string, string, unknown]
-    const openers = window.quarvelTest!.inject(service as 'myModalService') as unknown as Record<string, (p?: unknown) => unknown>
-    void openers[operation](parameter)
-  }, open)
+  await page.evaluate(([name, call, value]) => {
+    const openers = window.quarvelTest!.inject(name as 'myModalService') as unknown as Record<string, (p?: unknown) => unknown>
+    void openers[call as string](value)
+  }, [service, operation, parameter] as const)
 }
 
 interface Place {
@@ -55,7 +55,7 @@ const PLACES: Place[] = [
     name: 'a doctor-community post',
     async show(page, standIn) {
       await standIn.next(await hostileReply(standIn, `/site/doctorcom/api/post/fetch/${POST}?did=${SAMPLE_DOCTOR.id}`))
-      await opener(page, JSON.stringify(['doctorCommunityModalService', 'openCaseDetails', { id: POST }]))
+      await opener(page, 'doctorCommunityModalService', 'openCaseDetails', { id: POST })
       return page.getByTestId('details').getByTestId('details-text')
     },
     opens: nothing
@@ -64,7 +64,7 @@ const PLACES: Place[] = [
     name: 'a single page',
     async show(page, standIn) {
       await standIn.next({ path: '/api/singlepage/view/doctor_faq', body: { status: 1, data: { content: HOSTILE } } })
-      await opener(page, JSON.stringify(['myModalService', 'openSinglePage', { name: 'user_set_faq' }]))
+      await opener(page, 'myModalService', 'openSinglePage', { name: 'user_set_faq' })
       return page.getByTestId('my-set-page').getByTestId('single-page-content')
     },
     opens: nothing
@@ -72,8 +72,8 @@ const PLACES: Place[] = [
   {
     name: 'a secretary article card',
     async show(page, standIn) {
-      await secretaryWrites(standIn, { ctype: 4, article: { id: SECRETARY_ARTICLE, title: '术后护理须知', image: '/site/samples/info-content.png', excerpt: HOSTILE } })
-      await opener(page, JSON.stringify(['messageModalService', 'openHelperChat']))
+      await secretaryWrites(standIn, { ctype: 4, article: { id: SECRETARY_ARTICLE, title: '术后护理须知', image: '/samples/info-content.png', excerpt: HOSTILE } })
+      await opener(page, 'messageModalService', 'openHelperChat')
       return page.getByTestId('chat-helper-detail').getByTestId('article-card').last()
     },
     // the card's own tap opens its article, whatever link inside it was touched
@@ -92,7 +92,7 @@ const PLACES: Place[] = [
     name: 'an alert body',
     async show(page, standIn) {
       await standIn.next({ path: '/api/singlepage/view/doctor_aboutus', body: { status: 0, info: HOSTILE } })
-      await opener(page, JSON.stringify(['myModalService', 'openSinglePage', { name: 'user_set_aboutus' }]))
+      await opener(page, 'myModalService', 'openSinglePage', { name: 'user_set_aboutus' })
       return popup(page).locator('.alert-message')
     },
     opens: nothing
@@ -103,7 +103,7 @@ const PLACES: Place[] = [
       await page.waitForFunction(() => !!window.quarvelTest?.inject('$rootScope').doctor?.comid)
       const comid = await page.evaluate(() => window.quarvelTest!.inject('$rootScope').doctor?.comid)
       await standIn.next(await hostileReply(standIn, `/site/api/client/article/${ARTICLE}?userId=${comid}`))
-      await opener(page, JSON.stringify(['myModalService', 'openArticleDetail', { articleId: ARTICLE }]))
+      await opener(page, 'myModalService', 'openArticleDetail', { articleId: ARTICLE })
       return page.getByTestId('my-articleDetails').getByTestId('article-content')
     },
     opens: (href) => (/^https?:/.test(href) ? [href] : [])
@@ -139,11 +139,12 @@ test.beforeEach(async ({ page }) => {
 })
 
 for (const place of PLACES) {
-  test(`links in ${place.name} leave the app where it is`, async ({ page, standIn }) => {
+  test(`links in ${place.name} leave the app where it is`, async ({ page, standIn }, info) => {
     await signedInOnHome(page, standIn)
     const content = await place.show(page, standIn)
     await expect(content.locator('a', { hasText: LINKS[0].text })).toBeVisible()
     await notBusy(page)
+    await page.screenshot({ path: info.outputPath(`links-${info.project.name}.png`) })
     const origin = new URL(page.url()).origin
     const address = page.url()
 

@@ -1,5 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify'
 import { CONTENT_LINK } from './contentLinks'
+// the links' look loads with the sanitiser, which every screen that shows cleaned markup loads
+import './contentLinks.css'
 import { escapeHtml } from './escape'
 
 export { escapeHtml }

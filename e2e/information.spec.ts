@@ -62,11 +62,11 @@ test.describe('industry information', () => {
     const appAddress = page.url()
     await page.context().route('https://news.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>原文</title>原文' }))
     const opened = page.waitForEvent('popup')
-    await detail(page).getByRole('link', { name: '查看原文' }).click()
+    await detail(page).locator('a', { hasText: '查看原文' }).click()
     expect((await opened).url()).toBe('https://news.example.org/information/2302')
     expect(page.url()).toBe(appAddress)
     // the telephone link in a content opens nothing
-    await detail(page).getByRole('link', { name: '400-800-1234' }).click()
+    await detail(page).locator('a', { hasText: '400-800-1234' }).click()
     expect(page.url()).toBe(appAddress)
 
     await detail(page).getByTestId('back').click()

@@ -136,7 +136,7 @@ test.describe('articles', () => {
     const appAddress = page.url()
     await page.context().route('https://news.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>恢复</title>恢复' }))
     const opened = page.waitForEvent('popup')
-    await detail(page).getByRole('link', { name: '点这里查看' }).click()
+    await detail(page).locator('a', { hasText: '点这里查看' }).click()
     expect((await opened).url()).toBe('https://news.example.org/recovery')
     expect(page.url()).toBe(appAddress)
   })

@@ -1,4 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { CONTENT_LINK } from './contentLinks'
+// the links' look loads with the sanitiser, which every screen that shows cleaned markup loads
+import './contentLinks.css'
 import { escapeHtml } from './escape'
 
 export { escapeHtml }
@@ -8,6 +11,10 @@ export { escapeHtml }
  * paragraphs, line breaks, pictures with their size and links stay; scripts, event handlers,
  * styles that load things and every other active content go. Links and picture sources must be
  * web addresses (or paths on the site); `javascript:` and the like never survive.
+ *
+ * No link in cleaned markup moves the app's own page, wherever it is drawn: its address is kept
+ * under `CONTENT_LINK` instead of `href`, so a tap on it does only what the screen itself does
+ * there (the content screens open web addresses with `contentLinkAt`).
  */
 
 const ALLOWED_TAGS = [
@@ -32,14 +39,23 @@ type Purifier = ReturnType<typeof DOMPurify>
 
 let purifier: Purifier | null = null
 
+function withInertLinks(p: Purifier): Purifier {
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A' || !node.hasAttribute('href')) return
+    node.setAttribute(CONTENT_LINK, node.getAttribute('href') ?? '')
+    node.removeAttribute('href')
+  })
+  return p
+}
+
 /** Lets Node tests hand in a window (happy-dom); the browser uses its own. */
 export function useSanitizerWindow(window: unknown): void {
-  purifier = DOMPurify(window as Window & typeof globalThis)
+  purifier = withInertLinks(DOMPurify(window as Window & typeof globalThis))
 }
 
 function current(): Purifier | null {
   if (purifier) return purifier
-  if (typeof window !== 'undefined' && DOMPurify.isSupported) purifier = DOMPurify
+  if (typeof window !== 'undefined' && DOMPurify.isSupported) purifier = withInertLinks(DOMPurify)
   return purifier
 }
 

@@ -6,6 +6,7 @@ import { inject, replaceService } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import { HOLD_MS } from '@/core/tapHold'
 import '@/core'
+import { sanitizeHtml } from '@/core/sanitize'
 import { BROWSER_LOOK } from '@/auth/services/util.service'
 import { CONTENT_CHECK_MS, vSaveContainerImage, vSaveImage } from './saveImage'
 
@@ -116,19 +117,37 @@ describe('v-save-container-image', () => {
     ['http://', 'http://news.test/b', true],
     ['an upper-case scheme', 'HTTPS://news.test/c', true],
     ['relative', '/information/show/3', false],
+    ['protocol-relative', '//news.test/d', false],
     ['a path that merely holds "http"', '/http-guide.html', false],
+    ['a fragment', '#', false],
+    ['a route of the app', '#/auth/login', false],
     ['empty', '', false],
     ['tel:', 'tel:4008001234', false],
     ['javascript:', 'javascript:window.hacked=1', false]
-  ])('a link (%s) opens in the in-app browser only when it is a web address, and never navigates the app', async (_name, href, opens) => {
+  ])('a link (%s) of cleaned content opens in the in-app browser only when it is a web address, and is no link the page follows', async (_name, href, opens) => {
     const { markup, el, browser, wrapper } = container()
-    markup.value = '<p>见 <a id="l">原文</a></p>'
+    markup.value = sanitizeHtml(`<p>见 <a href="${href}">原文</a></p>`)
     await wrapper.vm.$nextTick()
-    el().querySelector('#l')!.setAttribute('href', href)
-    await vi.advanceTimersByTimeAsync(CONTENT_CHECK_MS)
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
-    el().querySelector('#l')!.dispatchEvent(click)
-    expect(click.defaultPrevented).toBe(true)
+    const link = el().querySelector('a')!
+    expect(link.hasAttribute('href')).toBe(false)
+    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     expect(browser.open.mock.calls).toEqual(opens ? [[href, BROWSER_LOOK]] : [])
+  })
+
+  it('opens a link the content gains later, and a picture inside a link is still a picture', async () => {
+    const { markup, el, browser, heard, wrapper } = container()
+    markup.value = sanitizeHtml('<a href="https://news.test/p"><img src="http://svc.test/site/p.png"></a>')
+    await wrapper.vm.$nextTick()
+    await vi.advanceTimersByTimeAsync(CONTENT_CHECK_MS)
+    const picture = el().querySelector('img')!
+    press(picture, 'pointerdown')
+    press(picture, 'pointerup')
+    press(picture, 'click')
+    expect(heard).toEqual([['image-preview', 'http://svc.test/site/p.png']])
+    expect(browser.open.mock.calls).toEqual([['https://news.test/p', BROWSER_LOOK]])
+
+    el().insertAdjacentHTML('beforeend', sanitizeHtml('<a href="https://news.test/late">后来</a>'))
+    press(el().querySelectorAll('a')[1], 'click')
+    expect(browser.open.mock.calls.at(-1)).toEqual(['https://news.test/late', BROWSER_LOOK])
   })
 })

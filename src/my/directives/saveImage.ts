@@ -1,5 +1,6 @@
 import type { Directive, DirectiveBinding } from 'vue'
 import { inject } from '@/core/injector'
+import { contentLinkAt } from '@/core/contentLinks'
 import type { Scope } from '@/core/scope'
 import { onTapHold } from '@/core/tapHold'
 import { BROWSER_LOOK } from '@/auth/services/util.service'
@@ -9,7 +10,8 @@ import { BROWSER_LOOK } from '@/auth/services/util.service'
  * tap and "image-handler" on a hold up the screen's scope, with the address the picture shows at
  * that moment; the screen answers with the picture preview or the save overlay.
  * `v-save-container-image` on an element whose markup comes from the service binds every picture
- * inside it the same way, and opens its web links in the in-app browser, once the markup is there.
+ * inside it the same way once the markup is there, and opens its web links in the in-app browser
+ * (cleaned markup keeps a link's address aside, so no other tap on a link goes anywhere).
  *
  * The scope is the screen's own (the template's `scope`); a value on the marker may name another.
  */
@@ -46,14 +48,14 @@ export function isOpenableLink(target: string | null): target is string {
   return !!target && /^https?:\/\//i.test(target.trim())
 }
 
-function bindLink(link: HTMLAnchorElement): () => void {
+/** One listener on the container serves every link its content has, now or later. */
+function openLinksIn(container: HTMLElement): () => void {
   const tap = (event: Event) => {
-    event.preventDefault()
-    const target = link.getAttribute('href')
+    const target = contentLinkAt(container, event.target)
     if (isOpenableLink(target)) inject('inAppBrowser').open(target.trim(), BROWSER_LOOK)
   }
-  link.addEventListener('click', tap)
-  return () => link.removeEventListener('click', tap)
+  container.addEventListener('click', tap)
+  return () => container.removeEventListener('click', tap)
 }
 
 interface Bound {
@@ -93,15 +95,14 @@ export const vSaveContainerImage: Directive<HTMLElement, unknown> = {
       if (timer) clearInterval(timer)
       timer = null
     }
-    // The pictures and links are bound once: what the content gains later is left as it is.
+    // The pictures are bound once: what the content gains later is left as it is.
     const look = () => {
       if (!el.innerHTML.trim()) return
       stopLooking()
       el.querySelectorAll('img').forEach((img) => bound.stops.push(bindPicture(img, () => bound.scope)))
-      el.querySelectorAll('a').forEach((link) => bound.stops.push(bindLink(link)))
     }
     timer = setInterval(look, CONTENT_CHECK_MS)
-    bound.stops.push(stopLooking)
+    bound.stops.push(stopLooking, openLinksIn(el))
     // Closing the screen ends the looking, whether or not markup ever came.
     if (bound.scope) bound.stops.push(bound.scope.$on('$destroy', stopLooking))
   },

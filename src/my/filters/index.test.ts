@@ -84,7 +84,7 @@ describe('markup filters', () => {
     ['a style attribute', '<p style="background:url(http://evil.test)">字</p>', '<p>字</p>'],
     ['an svg with a handler', '<svg onload="x()"><circle /></svg>文字', '文字'],
     ['a form', '<form action="http://evil.test"><input name="p"></form>', ''],
-    ['paragraphs, breaks, pictures with size and links', '<p>一<br>二</p><img src="http://a.test/b.png" width="20" height="10"><a href="https://a.test">链接</a>', '<p>一<br>二</p><img src="http://a.test/b.png" width="20" height="10"><a href="https://a.test">链接</a>']
+    ['paragraphs, breaks, pictures with size and links (with their address aside)', '<p>一<br>二</p><img src="http://a.test/b.png" width="20" height="10"><a href="https://a.test">链接</a>', '<p>一<br>二</p><img src="http://a.test/b.png" width="20" height="10"><a data-link="https://a.test">链接</a>']
   ])('trustAsHtml removes or keeps %s', (_name, markup, expected) => {
     expect(trustAsHtml(markup)).toBe(expected)
   })

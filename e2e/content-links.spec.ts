@@ -49,6 +49,8 @@ interface Place {
 }
 
 const nothing = () => []
+/** The screens that open content links open web addresses, and nothing else. */
+const webLinks = (href: string) => (/^https?:/.test(href) ? [href] : [])
 
 const PLACES: Place[] = [
   {
@@ -67,7 +69,8 @@ const PLACES: Place[] = [
       await opener(page, 'myModalService', 'openSinglePage', { name: 'user_set_faq' })
       return page.getByTestId('my-set-page').getByTestId('single-page-content')
     },
-    opens: nothing
+    // the help and the terms may point to pages on the web: those open beside the app
+    opens: webLinks
   },
   {
     name: 'a secretary article card',
@@ -106,7 +109,7 @@ const PLACES: Place[] = [
       await opener(page, 'myModalService', 'openArticleDetail', { articleId: ARTICLE })
       return page.getByTestId('my-articleDetails').getByTestId('article-content')
     },
-    opens: (href) => (/^https?:/.test(href) ? [href] : [])
+    opens: webLinks
   }
 ]
 

@@ -113,6 +113,8 @@ test('one doctor signs out and another signs in on the same page: nothing of the
   await expect(myB.getByTestId('my-name')).toContainText('刘思琪')
   await expect(myB.getByTestId('my-fans')).toContainText('3')
   await expect(myB).not.toContainText('张明远')
+  // the tab shell, built anew for B, asked for his counters at each change of tab
+  await expect.poll(async () => (await standIn.requests()).slice(asked).filter((r) => r.path === `/api/msginfo/${UNCERTIFIED_DOCTOR.id}`).length).toBeGreaterThanOrEqual(4)
   // every request since B signed in was his own
   const sinceB = (await standIn.requests()).slice(asked)
   expect(sinceB.filter((r) => r.query.did === String(SAMPLE_DOCTOR.id) || r.path.includes(`/${SAMPLE_DOCTOR.id}`)).map((r) => r.path)).toEqual([])

@@ -6,7 +6,7 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** false for the sign-in states; every other state is guarded. */
     access_control?: boolean
-    /** false: the screen is rebuilt on every entry. */
+    /** false: the screen ends when it is left and is built anew on every entry. */
     cache?: boolean
   }
 }

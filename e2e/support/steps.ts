@@ -5,6 +5,11 @@ import { expect, openApp } from './fixtures'
 /** Signs in through the login screen, as a doctor would. */
 export async function signIn(page: Page, mobile: string, password = SAMPLE_PASSWORD): Promise<void> {
   await openApp(page, '/auth/login')
+  await submitLogin(page, mobile, password)
+}
+
+/** Fills in and submits the login screen that is shown, without starting the app again. */
+export async function submitLogin(page: Page, mobile: string, password = SAMPLE_PASSWORD): Promise<void> {
   await page.getByTestId('login-tel').locator('input').fill(mobile)
   await page.getByTestId('login-password').locator('input').fill(password)
   await page.getByTestId('login-submit').click()

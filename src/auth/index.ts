@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
 import { registerController } from '@/core/controller'
-import { provide } from '@/core/injector'
+import { inject, provide } from '@/core/injector'
+import { onEverySessionEnd } from '@/core/session'
 import { AppModalService, type ModalToolkit } from './services/appModal.service'
 import { AuthenticationService } from './services/authentication.service'
 import { createCheckAppUpdate, UpdateCheck, type CheckAppUpdate } from './services/appUpdate.service'
@@ -55,7 +56,12 @@ provide('jsonToParams', () => jsonToParams)
 provide('showAlert', () => createShowAlert(ionicPopups))
 provide('showConfirm', () => createShowConfirm(ionicPopups))
 provide('showPrompt', () => createShowPrompt(ionicPopups))
-provide('showLoading', () => new ShowLoading(ionicPopups))
+provide('showLoading', () => {
+  const loading = new ShowLoading(ionicPopups)
+  // the replies it was up for are dropped at a sign-out, so none of them takes it down
+  onEverySessionEnd(() => loading.hide(), inject('$rootScope'))
+  return loading
+})
 provide('textLoading', () => new TextLoading(ionicTextOverlay))
 provide('userService', () => new UserService())
 provide('authenticationService', () => new AuthenticationService())

@@ -1,9 +1,10 @@
 import { defineComponent, h, onUnmounted, shallowRef, type Component } from 'vue'
-import { onIonViewWillEnter } from '@ionic/vue'
+import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue'
 import { loadController, parseControllerExpression, type ControllerClass } from './controller'
 import { inject } from './injector'
 import type { RouteLocationNormalized } from 'vue-router'
 import type { RootScope, Scope } from './scope'
+import { sessionOf } from './session'
 import { loadTemplate } from './templates'
 
 /**
@@ -75,7 +76,7 @@ export function screenComponent(screen: LoadedScreen, instance: ScreenInstance, 
 }
 
 export interface RoutedScreenOptions {
-  /** Rebuild scope and controller on every entry (a state with cache false). */
+  /** The screen ends when it is left and is built anew on the next entry (a state with cache false). */
   rebuild?: boolean
   /** Values handed to the controller by name (the state's resolves), read at each build. */
   locals?: () => Record<string, unknown>
@@ -107,20 +108,34 @@ export function routedScreen(
       name: `Route(${key})`,
       setup() {
         const root = inject('$rootScope')
+        let ended = false
+        let stopWatching = (): void => undefined
         const build = (): ScreenInstance => {
           const scope = root.$new()
           return { scope, vm: createController(screen, scope, options.locals?.() ?? {}) }
         }
         const current = shallowRef(build())
-        let entries = 0
-        // The page element stays (the router outlet holds it); only its scope and controller are new.
-        onIonViewWillEnter(() => {
-          entries += 1
-          if (!options.rebuild || entries === 1) return
+        const end = (): void => {
+          if (ended) return
+          ended = true
+          stopWatching()
           current.value.scope.$destroy()
+        }
+        // A screen belongs to the doctor it was built for: his sign-out ends it as a leaving does.
+        const watchSession = (): void => {
+          ended = false
+          stopWatching = sessionOf(root).onEnd(end)
+        }
+        watchSession()
+        // The page element stays (the router outlet holds it); an ended screen's scope and
+        // controller are built anew when it is entered again.
+        onIonViewWillEnter(() => {
+          if (!ended) return
           current.value = build()
+          watchSession()
         })
-        onUnmounted(() => current.value.scope.$destroy())
+        if (options.rebuild) onIonViewWillLeave(end)
+        onUnmounted(end)
         return () =>
           h(screen.template, {
             vm: current.value.vm,

@@ -1,4 +1,5 @@
 import { inject, provide } from '@/core/injector'
+import { sessionOf } from '@/core/session'
 import { geocoder_url } from '@/configs'
 import { analyticsService, type AnalyticsService } from './analytics'
 import { lazyAudio, webViewSounds, type AppSounds, type AudioFacility } from './audio'
@@ -61,8 +62,10 @@ provide('device', currentDevice)
 provide('push', pushService)
 provide('analytics', analyticsService)
 provide('camera', currentPictureSource)
-// the upload loads with the first file sent
-provide('fileTransfer', () => ({ upload: async (...args) => (await import('./transfer')).createFileTransfer().upload(...args) }))
+// the upload loads with the first file sent; what it took reaches only the doctor who sent it
+provide('fileTransfer', () => ({
+  upload: (...args) => sessionOf().keep(import('./transfer').then((transfer) => transfer.createFileTransfer().upload(...args)))
+}))
 provide('deviceFiles', currentFiles)
 provide('pictureSaver', () => currentPictureSaver(inject('deviceFiles')))
 provide('installer', () => currentInstaller(inject('deviceFiles')))

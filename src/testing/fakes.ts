@@ -59,6 +59,9 @@ export function fakeSocket() {
   const emitted: { name: string; payload: unknown }[] = []
   const handlers = new Map<string, ((...args: unknown[]) => void)[]>()
   const socket = {
+    /** How often the channel was opened again (each sign-out does). */
+    renewals: 0,
+    renew: () => void (socket.renewals += 1),
     on: (name: string, handler: (...args: unknown[]) => void) => handlers.set(name, [...(handlers.get(name) ?? []), handler]),
     emit: (name: string, payload: unknown, ack?: () => void) => {
       emitted.push({ name, payload: JSON.parse(JSON.stringify(payload)) })
@@ -124,6 +127,8 @@ export interface FakeModal extends ModalHandle {
   animation: string
   /** Drawn without its own background (an overlay over the screen below). */
   transparent: boolean
+  /** How often the host asked it to close. */
+  dismissals: number
   /** Hides the modal the way the back button or a backdrop tap does. */
   hideByBack(): void
 }
@@ -145,11 +150,15 @@ export function fakeModalToolkit(gate: () => Promise<void> | null = () => null) 
         focused: 0,
         animation,
         transparent: !!transparent,
+        dismissals: 0,
         present: async () => {
           await gate()
           modal.presented = true
         },
-        dismiss: async () => startHiding(),
+        dismiss: async () => {
+          modal.dismissals += 1
+          startHiding()
+        },
         onWillDismiss: () => willDismiss,
         setCovered: (covered) => (modal.covered = covered),
         focusFirstInput: () => void (modal.focused += 1),

@@ -103,7 +103,8 @@ export function seedAuth() {
         id: UNCERTIFIED_DOCTOR.id,
         comid: 5002,
         name: '刘思琪',
-        avatar: '',
+        // the same picture as her member page in the customers' community
+        avatar: '/public/samples/avatar-2.svg',
         gender: 2,
         birth: '1990-03-02',
         email: '',

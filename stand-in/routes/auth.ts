@@ -81,7 +81,7 @@ export function registerAuthRoutes(router: Router, context: StandInContext): voi
 
   router.get('/api/doctor/view/:id', (request) => {
     const account = byId(request.params.id)
-    return account ? { status: 1, data: { ...account.profile, qrcode: fullAddress(account.profile.qrcode, request, context) } } : { status: 0, info: '医生不存在' }
+    return account ? { status: 1, data: { ...account.profile, avatar: fullAddress(account.profile.avatar, request, context), qrcode: fullAddress(account.profile.qrcode, request, context) } } : { status: 0, info: '医生不存在' }
   })
 
   router.post('/api/doctor/update', (request) => {

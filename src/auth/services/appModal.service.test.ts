@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { inject } from '@/core'
 import { Controller, registerController, type ControllerLocals } from '@/core/controller'
+import { endSession } from '@/core/session'
 import { registerTemplates } from '@/core/templates'
 import { fakeAnalytics, fakeModalToolkit, type FakeModal } from '@/testing/fakes'
 import '@/platform'
@@ -239,6 +240,57 @@ describe('the result and the screen scope', () => {
     const { modal } = await open()
     expect(modal.animation).toBe('slide-in-up')
     expect(modal.focused).toBe(0)
+  })
+})
+
+describe('at a sign-out', () => {
+  const settledWith = async (result: Promise<unknown> | undefined) => {
+    let outcome = 'nothing'
+    result?.then(
+      () => (outcome = 'a value'),
+      () => (outcome = 'a failure')
+    )
+    await vi.advanceTimersByTimeAsync(300)
+    return outcome
+  }
+
+  it('closes every open modal at once, as hidden, and gives their openers nothing', async () => {
+    const below = await open('customer/templates/customer-info')
+    await vi.advanceTimersByTimeAsync(200)
+    const above = await open('message/templates/chat-detail')
+    const cleanups: string[] = []
+    below.vm.scope.$on('modal.hidden', () => cleanups.push('below'))
+    above.vm.scope.$on('modal.hidden', () => cleanups.push('above'))
+    endSession()
+    expect(cleanups.sort()).toEqual(['above', 'below'])
+    expect([below.modal.dismissals, above.modal.dismissals]).toEqual([1, 1])
+    expect([below.vm.scope.$$destroyed, above.vm.scope.$$destroyed]).toEqual([true, true])
+    expect(await settledWith(below.result)).toBe('nothing')
+    expect(await settledWith(above.result)).toBe('nothing')
+  })
+
+  it('opens nothing whose screen arrives afterwards, and lets the next doctor open his', async () => {
+    let arrive!: () => void
+    registerTemplates({ './customer/templates/customer-group-manage.vue': () => new Promise((resolve) => (arrive = () => resolve({ default: Blank }))) })
+    const late = host.show('customer/templates/customer-group-manage', 'ProbeCtrl as vm')
+    endSession()
+    arrive()
+    expect(await settledWith(late)).toBe('nothing')
+    expect(made).toHaveLength(0)
+    expect(ProbeCtrl.made).toHaveLength(0)
+    expect((await open()).result).toBeInstanceOf(Promise)
+  })
+
+  it('closes a modal that was still coming up, once it is up', async () => {
+    let up!: () => void
+    presentGate = new Promise<void>((resolve) => (up = resolve))
+    const coming = host.show('customer/templates/customer-info', 'ProbeCtrl as vm')
+    await vi.advanceTimersByTimeAsync(0)
+    endSession()
+    up()
+    expect(await settledWith(coming)).toBe('nothing')
+    expect(made[0].dismissals).toBeGreaterThan(0)
+    expect(ProbeCtrl.made[0].scope.$$destroyed).toBe(true)
   })
 })
 

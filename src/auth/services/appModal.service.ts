@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { inject } from '@/core/injector'
 import { createController, loadScreen, screenComponent, type ScreenInstance } from '@/core/screen'
 import type { Scope } from '@/core/scope'
+import { sessionOf, type Session } from '@/core/session'
 import { slideBox } from '@/core/slides'
 
 /**
@@ -128,16 +129,20 @@ export class AppModalService {
     root.$hasShowModal = true
     reportPage(key, parameters)
     const settings = { ...MODAL_DEFAULTS, ...options }
-    return this.open<T>(key, controller, parameters, settings).catch((error: unknown) => {
+    // a screen opened for a doctor who has signed out meanwhile opens nothing, and what it closes with reaches no one
+    const session = sessionOf(root)
+    const opened = this.open<T>(key, controller, parameters, settings, session).catch((error: unknown) => {
       // A screen that could not be had must not keep every later modal from opening.
       root.$hasShowModal = false
       throw error
     })
+    return session.keep(opened)
   }
 
-  private async open<T>(key: string, controller: string, parameters: unknown, settings: Required<ModalOptions>): Promise<T | null> {
+  private async open<T>(key: string, controller: string, parameters: unknown, settings: Required<ModalOptions>, session: Session): Promise<T | null> {
     const root = inject('$rootScope')
     const screen = await loadScreen(key, controller)
+    if (!session.live) return this.dropped()
     const scope = root.$new() as ModalScope
     const instance: ScreenInstance = { scope, vm: null }
     let modal: ModalHandle
@@ -153,6 +158,10 @@ export class AppModalService {
     } catch (error) {
       scope.$destroy()
       throw error
+    }
+    if (!session.live) {
+      scope.$destroy()
+      return this.dropped()
     }
 
     let closedWith: { value: unknown } | null = null
@@ -177,7 +186,14 @@ export class AppModalService {
         scope.lastModal?.modal.setCovered(false)
       }
       settle((closedWith ? closedWith.value : null) as T | null)
+      stopWithSession()
       scope.$destroy()
+    })
+    // The doctor signs out: the screen closes at once, as it would when hidden, before what it
+    // held is emptied.
+    const stopWithSession = session.onEnd(() => {
+      scope.$broadcast('modal.hidden', modal)
+      void modal.dismiss()
     })
 
     try {
@@ -194,6 +210,11 @@ export class AppModalService {
 
     await modal.present()
     setTimeout(() => (root.$hasShowModal = false), MODAL_GUARD_MS)
+    if (!session.live) {
+      // the sign-out came while the screen was coming up, which a closing cannot stop
+      void modal.dismiss()
+      return result
+    }
     scope.lastModal = root.lastModal ?? null
     hidesParent.set(scope, settings.hideParent !== false)
     if (scope.lastModal && settings.hideParent !== false) scope.lastModal.modal.setCovered(true)
@@ -201,6 +222,12 @@ export class AppModalService {
     if (settings.focusFirstInput) modal.focusFirstInput()
     scope.$broadcast('modal.afterShow', modal)
     return result
+  }
+
+  /** A screen of an ended session: nothing opens, and the next request may open its own. */
+  private dropped<T>(): Promise<T | null> {
+    inject('$rootScope').$hasShowModal = false
+    return new Promise<T | null>(() => undefined)
   }
 }
 

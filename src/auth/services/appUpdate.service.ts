@@ -32,7 +32,7 @@ export const DOWNLOAD_FAILED = '下载文件失败。'
 export const PACKAGE_PATH = 'Download/quarvel_doctor.apk'
 
 export function createCheckAppUpdate(): CheckAppUpdate {
-  return () => inject('$http').rest<VersionInfo>('api', 'version/check', VERSION_CHECK_FAILED)
+  return () => inject('$http').rest<VersionInfo>('api', 'version/check', VERSION_CHECK_FAILED, { deviceWide: true })
 }
 
 const VERSION_TEXT = /^\d+(\.\d+)*$/

@@ -1,5 +1,8 @@
 import { inject } from '@/core/injector'
+import { sameId } from '@/core/ids'
+import { endSession } from '@/core/session'
 import { localArea } from '@/platform/storage'
+import { LAST_COMMENTS_KEY } from '@/tabs/services/counters'
 import type { LoginUser, UserRequest } from '../records'
 import { path, type ApiReply, type TransportReply } from './http.service'
 
@@ -31,6 +34,9 @@ export class AuthenticationService {
 
   /** Gives true when the doctor may go on into the app, false when he was sent to profile completion. */
   setCredentials(user: LoginUser): boolean {
+    // Another doctor signing in over the one held (the login screen reached without a sign-out)
+    // signs that one out first: nothing of his may show to the next.
+    if (this.root.doctorId !== undefined && !sameId(this.root.doctorId, user.id)) this.clearCredentials()
     localArea.set(LOGIN_USER_KEY, user)
     this.root.doctorId = user.id
     this.http.setDefaultHeader('Authorization', `Basic ${user.access_token}`)
@@ -44,11 +50,16 @@ export class AuthenticationService {
   }
 
   /**
-   * Signs out: the login record, the doctor and every shared field that holds data go (a text, a
-   * number other than 0, a record or a list); flags and the scope's own "$" fields stay.
+   * Signs out: the doctor's session ends first (his screens and modals close, his loads and
+   * replies still on their way are dropped), then the login record, the doctor and every shared
+   * field that holds data go (a text, a number other than 0, a record or a list); flags and the
+   * scope's own "$" fields stay. The channel forgets the doctor it announced.
    */
   clearCredentials(): void {
+    endSession(this.root)
     localArea.remove(LOGIN_USER_KEY)
+    // the comments he had seen are his own count: the next doctor's would be lowered by it
+    localArea.remove(LAST_COMMENTS_KEY)
     const root = this.root as unknown as Record<string, unknown>
     delete root.doctor
     // a secretary summary held as null means "none yet" for this doctor only
@@ -64,6 +75,7 @@ export class AuthenticationService {
     }
     this.http.removeDefaultHeader('Authorization')
     this.cache.removeAll()
+    inject('socket').renew()
   }
 
   /** Checks a token with the service; the transport's reply, and a failure stays a failure. */

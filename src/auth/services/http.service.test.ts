@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { endSession } from '@/core/session'
 import { HttpService, isTransportFailure, path, TransportError, FORM_CONTENT_TYPE } from './http.service'
 
 const config = { api: 'http://svc.test/api/', host: 'http://svc.test/site', doctor_community: 'http://svc.test/dc/', brandUrl: '' }
@@ -95,6 +96,50 @@ describe('HttpService envelope', () => {
     expect(await refused.dataOnly('doctor_community', 'post/list?', '网络错误')).toEqual({ status: 0, info: '已删除' })
     const down = new HttpService(config, async () => reply('', 404))
     expect(await down.dataOnly('doctor_community', 'post/list?', '网络错误')).toEqual({ status: 0, info: '网络错误' })
+  })
+})
+
+describe('HttpService across a sign-out', () => {
+  /** A service whose replies arrive when the test lets them, one by one. */
+  function held() {
+    const answers: ((response: Response) => void)[] = []
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => answers.push(resolve)))
+    return { http: new HttpService(config, fetch as unknown as typeof globalThis.fetch), answers }
+  }
+  const outcome = async (work: Promise<unknown>) => {
+    let got = 'nothing'
+    work.then(
+      () => (got = 'a reply'),
+      () => (got = 'a failure')
+    )
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    return got
+  }
+
+  it.each([
+    ['rest', (http: HttpService) => http.rest('api', 'doctor/view/1001', '获取用户失败')],
+    ['dataOnly', (http: HttpService) => http.dataOnly('doctor_community', 'post/list', '网络错误')],
+    ['transport', (http: HttpService) => http.transport('api', 'auth/validate/tok')]
+  ])('%s: a reply to a request of the doctor who signed out settles nothing', async (_name, ask) => {
+    const { http, answers } = held()
+    const before = ask(http)
+    endSession()
+    const after = ask(http)
+    answers[0](reply({ status: 1, data: { id: 1001 } }))
+    answers[1](reply({ status: 1, data: { id: 1002 } }))
+    expect(await outcome(before)).toBe('nothing')
+    expect(await outcome(after)).toBe('a reply')
+  })
+
+  it('drops a failure as well, and delivers a request of the device itself whoever is signed in', async () => {
+    const { http, answers } = held()
+    const failing = http.rest('api', 'chats/list/1001', '网络错误 ')
+    const version = http.rest('api', 'version/check', '网络错误', { deviceWide: true })
+    endSession()
+    answers[0](reply('', 502))
+    answers[1](reply({ status: 1, data: { iosVersionCode: '1.2.0' } }))
+    expect(await outcome(failing)).toBe('nothing')
+    await expect(version).resolves.toEqual({ status: 1, data: { iosVersionCode: '1.2.0' } })
   })
 })
 

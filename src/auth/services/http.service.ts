@@ -1,4 +1,5 @@
 import { quarvel, type QuarvelConfig } from '@/configs'
+import { sessionOf } from '@/core/session'
 import { encodeValue, formBody } from './jsonToParams.service'
 
 /**
@@ -30,6 +31,11 @@ export interface RequestOptions {
   /** Form-encoded with `jsonToParams` (POST). */
   body?: unknown
   timeoutMs?: number
+  /**
+   * A request of the device's own (the version check), answered whoever is signed in by then.
+   * Every other reply reaches its caller only while the doctor who asked is still signed in.
+   */
+  deviceWide?: boolean
 }
 
 /** The transport's own reply, for the few operations that hand it on unchanged. */
@@ -115,7 +121,12 @@ export class HttpService {
   }
 
   /** Sends a request and gives the transport's reply; fails with a `TransportError`. */
-  async transport<T = any>(base: Base, route: string, options: RequestOptions = {}): Promise<TransportReply<T>> {
+  transport<T = any>(base: Base, route: string, options: RequestOptions = {}): Promise<TransportReply<T>> {
+    const sent = this.send<T>(base, route, options)
+    return options.deviceWide ? sent : sessionOf().keep(sent)
+  }
+
+  private async send<T>(base: Base, route: string, options: RequestOptions): Promise<TransportReply<T>> {
     const method = options.method ?? (options.body === undefined ? 'GET' : 'POST')
     const headers: Record<string, string> = Object.fromEntries(this.defaultHeaders)
     let body: string | undefined

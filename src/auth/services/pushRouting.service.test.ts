@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import '@/features'
 import { inject } from '@/core'
+import { endSession } from '@/core/session'
 import { localArea } from '@/platform/storage'
 import { fakeModalHost, fakePush } from '@/testing/fakes'
 import { ANDROID_EXTRA, PushRoutingService, type PushPayload } from './pushRouting.service'
@@ -105,6 +106,17 @@ describe('PushRoutingService.openPushTarget', () => {
     out.announce()
     expect(out.shown).toEqual([])
     expect(out.root.hasOpenNotification).toBe(true)
+  })
+
+  it('drops a notification of the doctor who signed out before it was routed; the next one opens', () => {
+    const { open, announce, shown, root } = setup()
+    open({ category: 'message', data: li })
+    endSession(root)
+    announce()
+    expect(shown).toEqual([])
+    open({ category: 'validate' })
+    announce()
+    expect(shown.map((s) => s.key)).toEqual(['customer/templates/customer-new-list'])
   })
 
   it('reads iOS from the event and Android from the record of the notification opened last', () => {

@@ -1,5 +1,6 @@
 import { inject } from '@/core/injector'
 import type { RootScope } from '@/core/scope'
+import { onEverySessionEnd } from '@/core/session'
 import type { PushNotificationEvent, PushService } from '@/platform/push'
 import { open, type Opened } from './appModal.service'
 import { storedLoginUser } from './authentication.service'
@@ -131,6 +132,8 @@ export class PushRoutingService {
       if (!this.isIOS) this.push.clearAllNotifications()
     })
     this.root.$on('home-init-complate', () => this.openPushTarget())
+    // a notification still waiting was meant for the doctor who signs out, not for the next one
+    onEverySessionEnd(() => (this.pending = null), this.root)
   }
 
   /** Routes the pending notification, if any. */

@@ -1,5 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sessionOf } from '@/core/session'
 import { PagedList, PageFailure, completeWhen } from '@/core/paging'
 import type { Scope } from '@/core/scope'
 import { quarvel } from '@/configs'
@@ -95,6 +96,7 @@ export class HomeCtrl extends Controller {
   private fetchCounters(onEntry: boolean): void {
     const root = inject('$rootScope')
     const doctorId = root.doctorId
+    const session = sessionOf(root)
     void inject('homeService')
       .countTipsNumber(doctorId)
       .then((reply) => {
@@ -108,7 +110,8 @@ export class HomeCtrl extends Controller {
         }
         const shown = countersShown(reply.data, seenComments())
         this.countTips = shown
-        setTimeout(() => (root.rootCountTips = shown), 0)
+        // a sign-out may still come before the timer does
+        setTimeout(session.bind(() => (root.rootCountTips = shown)), 0)
       })
   }
 

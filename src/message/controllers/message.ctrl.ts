@@ -29,7 +29,7 @@ export class MessageCtrl extends Controller {
     const scope = locals.$scope
     this.actionbar = inject('messageActionbar').menu()
     scope.$on('$destroy', () => this.actionbar.close())
-    // A tab that was left keeps its controller: it refreshes only while it is the one shown.
+    // On a return to the foreground the rows are asked again while this tab is the one shown.
     scope.$on('reload-messages', () => {
       if (this.showing()) void this.doRefresh()
     })

@@ -3,7 +3,7 @@ import { socket_url } from '@/configs'
 
 /**
  * The one real-time channel of a run, opened when the service is first created (at start-up) with
- * the client's own transports and reconnection, and never closed by the app. Handlers change the
+ * the client's own transports and reconnection, and opened again only at a sign-out. Handlers change the
  * application-wide state directly; the screens bound to it follow by themselves.
  */
 export type ChannelHandler = (...args: any[]) => void
@@ -25,6 +25,15 @@ export class SocketService {
     this.connection.emit(name, payload, (...args: unknown[]) => {
       if (ack) ack(...args)
     })
+  }
+
+  /**
+   * Opens the channel again on a new connection: the service forgets whoever was announced on the
+   * old one, so nothing meant for a doctor who signed out arrives any more.
+   */
+  renew(): void {
+    this.connection.disconnect()
+    this.connection.connect()
   }
 
   getSocket(): Socket {

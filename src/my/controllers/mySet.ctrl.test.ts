@@ -9,7 +9,7 @@ import type { AuthenticationService } from '@/auth/services/authentication.servi
 import type { UtilService } from '@/auth/services/util.service'
 import type { PushService } from '@/platform/push'
 import { localArea } from '@/platform/storage'
-import { fakeModalHost } from '@/testing/fakes'
+import { fakeModalHost, fakeSocket } from '@/testing/fakes'
 import { CONFIG_KEY, MySetCtrl, telAddress } from './mySet.ctrl'
 
 let util: { openBrowser: ReturnType<typeof vi.fn> }
@@ -118,6 +118,7 @@ describe('MySetCtrl: sign-out', () => {
   })
 
   it('the device keeps "config" and the day signed', () => {
+    fakeSocket()
     localArea.setText('this-sign-day', '20261230')
     const vm = open()
     replaceService('$router', { push: async () => undefined } as never)

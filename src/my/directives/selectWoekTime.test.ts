@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { inject } from '@/core'
+import { endSession } from '@/core/session'
 import '@/auth'
 import '@/message'
 import { holdDoctor } from '@/auth/services/user.service'
@@ -55,6 +56,22 @@ describe('a clinic-hours cell', () => {
     expect(sent.map((r) => [r.path, new URLSearchParams(r.body).get('doctor[id]'), outPatientSent(r)])).toEqual([
       ['doctor/update', '1001', '星期一 上午，星期二 下午'],
       ['doctor/update', '1001', '星期二 下午']
+    ])
+  })
+
+  it("a save still on its way at a sign-out keeps back none of the next doctor's", async () => {
+    withDoctor('')
+    const lost = deferred<unknown>()
+    const { sent } = fakeService(() => (sent.length === 1 ? lost.promise : { status: 1 }))
+    void selectWoekTime('星期三 上午')
+    endSession()
+    const root = inject('$rootScope')
+    localArea.set('login_user', { id: 1002, access_token: 't2' })
+    holdDoctor(root, { id: 1002, outPatient: '' } as never)
+    await selectWoekTime('星期五 晚上')
+    expect(sent.map((r) => [new URLSearchParams(r.body).get('doctor[id]'), outPatientSent(r)])).toEqual([
+      ['1001', '星期三 上午'],
+      ['1002', '星期五 晚上']
     ])
   })
 

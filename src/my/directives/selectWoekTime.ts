@@ -1,5 +1,5 @@
 import { inject } from '@/core/injector'
-import type { RootScope } from '@/core/scope'
+import { sessionOf, type Session } from '@/core/session'
 import { storedLoginUser } from '@/auth/services/authentication.service'
 import { isAccepted } from '../services/doctorSave'
 
@@ -37,14 +37,14 @@ export function outPatientOf(worktime: string): string {
     .join('，')
 }
 
-/** The saves of one signed-in state: sent one after the other, with the last list the service took. */
+/** The saves of one doctor's session: sent one after the other, with the last list the service took. */
 interface SaveQueue {
   tail: Promise<unknown>
   waiting: number
   accepted: string
 }
 
-const queues = new WeakMap<RootScope, SaveQueue>()
+const queues = new WeakMap<Session, SaveQueue>()
 
 /**
  * A tap on a cell. Needs the held `worktime` and `completeProfile`; without them it changes
@@ -62,8 +62,9 @@ export function selectWoekTime(slot: string): Promise<unknown> {
     void inject('$router').push({ name: 'auth.login' })
     return Promise.resolve()
   }
-  const queue = queues.get(root) ?? { tail: Promise.resolve(), waiting: 0, accepted: root.worktime }
-  queues.set(root, queue)
+  const session = sessionOf(root)
+  const queue = queues.get(session) ?? { tail: Promise.resolve(), waiting: 0, accepted: root.worktime }
+  queues.set(session, queue)
   // Nothing on its way: the slots held are the ones the service has.
   if (queue.waiting === 0) queue.accepted = root.worktime
   const worktime = toggleSlot(root.worktime, slot)

@@ -5,7 +5,8 @@ import '@/home'
 import '@/my'
 import '@/community'
 import '@/doctor-community'
-import { fakeModalHost, fakePopups } from '@/testing/fakes'
+import { endSession } from '@/core/session'
+import { deferred, fakeModalHost, fakePopups } from '@/testing/fakes'
 
 function doctor(isauth: unknown) {
   inject('$rootScope').doctor = isauth === 'none' ? undefined : ({ id: 7, ...(isauth === 'missing' ? {} : { isauth }) } as never)
@@ -66,6 +67,32 @@ describe('certification gate', () => {
     doctor('2')
     expect(open({ type: 1 })).toBeInstanceOf(Promise)
     expect(shown.map((s) => s.key)).toEqual([key])
+  })
+
+  it.each([
+    ['no doctor held', undefined],
+    ["the home tab's stand-in while the profile loads", { id: 7, customerCount: 0, fans: 0 }]
+  ])('with %s, a gated opener gives false and asks nothing', async (_name, held) => {
+    const { confirms } = fakePopups(true)
+    const { shown } = fakeModalHost()
+    inject('$rootScope').doctor = held as never
+    expect(inject('certificationGate').pass()).toBe(false)
+    expect(inject('myModalService').openSubscribe()).toBe(false)
+    await settle()
+    expect(confirms).toEqual([])
+    expect(shown).toEqual([])
+  })
+
+  it('opens nothing on a "去认证" that comes after the doctor signed out', async () => {
+    const answer = deferred<boolean>()
+    fakePopups(() => answer.promise)
+    const { shown } = fakeModalHost()
+    doctor(0)
+    expect(inject('homeModalService').openDocumentList()).toBe(false)
+    endSession()
+    answer.resolve(true)
+    await settle()
+    expect(shown).toEqual([])
   })
 
   it('lets an ungated opener open for a doctor who is not certified', () => {

@@ -1,5 +1,5 @@
 import { inject } from '@/core/injector'
-import type { RootScope } from '@/core/scope'
+import { sessionOf, type Session } from '@/core/session'
 import type { DoctorProfile } from '@/auth/records'
 
 /** A reply the service accepted: status 1, as a number or as its text. */
@@ -7,8 +7,8 @@ export function isAccepted(reply: { status?: unknown } | null | undefined): bool
   return reply !== null && reply !== undefined && String(reply.status) === '1'
 }
 
-/** The newest save of each member, per signed-in state, so an older reply undoes nothing newer. */
-const newest = new WeakMap<RootScope, Map<string, object>>()
+/** The newest save of each member, per doctor's session, so an older reply undoes nothing newer. */
+const newest = new WeakMap<Session, Map<string, object>>()
 
 /**
  * Shows one member of the held doctor at once and saves it alone, with `doctorId`. A save the
@@ -22,8 +22,9 @@ export async function saveDoctorMember<K extends keyof DoctorProfile & string>(m
   const before = doctor[member]
   doctor[member] = value
   const ticket = {}
-  const saves = newest.get(root) ?? new Map<string, object>()
-  newest.set(root, saves)
+  const session = sessionOf(root)
+  const saves = newest.get(session) ?? new Map<string, object>()
+  newest.set(session, saves)
   saves.set(member, ticket)
   const reply = await inject('userService').update({ doctor: { id: root.doctorId, [member]: value } })
   if (isAccepted(reply)) return

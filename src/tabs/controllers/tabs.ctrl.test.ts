@@ -83,6 +83,19 @@ describe('TabsCtrl', () => {
     expect(root.rootCountTips).toEqual({ patient: 9, remind: 9, customer: 9, chat: 1 })
   })
 
+  it('shows no counters of a doctor who signed out between their reply and the badges', async () => {
+    const { router, root } = setup()
+    const later: (() => void)[] = []
+    const setTimer = globalThis.setTimeout
+    vi.stubGlobal('setTimeout', (step: () => void, ms?: number) => (ms === 0 ? later.push(step) : setTimer(step, ms)))
+    await router.push('/tab/home')
+    for (let turn = 0; turn < 100 && later.length === 0; turn++) await new Promise((resolve) => setImmediate(resolve))
+    expect(later).toHaveLength(1)
+    inject('authenticationService').clearCredentials()
+    later.forEach((step) => step())
+    expect(root.rootCountTips).toBeUndefined()
+  })
+
   it('stops listening when the tab shell goes', async () => {
     const { router, vm, counterRequests } = setup()
     ;(vm as unknown as { ishowMore: boolean }).ishowMore = true

@@ -1,5 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { sessionOf } from '@/core/session'
 import { open, whenClosed } from '@/auth/services/appModal.service'
 import type { DoctorTopicKind } from '@/doctor-community/records'
 import type { CountTips } from '@/home/records'
@@ -31,6 +32,7 @@ export class TabsCtrl extends Controller {
   private fetchCounters(): void {
     const root = inject('$rootScope')
     const doctorId = root.doctorId
+    const session = sessionOf(root)
     void inject('homeService')
       .countTipsNumber(doctorId)
       .then((reply) => {
@@ -38,7 +40,8 @@ export class TabsCtrl extends Controller {
         // counters of a doctor who signed out meanwhile are not shown
         if (root.doctorId !== doctorId) return
         const shown = countersShown(reply.data, seenComments())
-        setTimeout(() => (root.rootCountTips = shown), 0)
+        // a sign-out may still come before the timer does
+        setTimeout(session.bind(() => (root.rootCountTips = shown)), 0)
       })
   }
 

@@ -89,5 +89,10 @@ describe('the certification question before the doctor-community tab', () => {
     expect(router.currentRoute.value.name).toBe('tab.my')
     expect(confirms).toEqual([])
     expect(authResolve({} as never)).toBe(NOT_ENTERED)
+    // the home tab's stand-in while the profile loads is no record either
+    rootScope().doctor = { id: 1001, customerCount: 0, fans: 0 } as never
+    expect(authResolve({} as never)).toBe(NOT_ENTERED)
+    await Promise.resolve()
+    expect(confirms).toEqual([])
   })
 })

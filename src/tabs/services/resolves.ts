@@ -39,12 +39,12 @@ export async function getAdListResolve(): Promise<false | undefined> {
 /**
  * Before the doctor-community tab: a doctor who is not certified is asked to get certified, over
  * the tab, and sent back when he declines or when the certification screen closes. Without a
- * doctor record (still loading) the tab is not entered.
+ * doctor record (none, or the home tab's stand-in while it loads) the tab is not entered.
  */
 export function authResolve(_to: RouteLocationNormalized, from?: RouteLocationNormalized): undefined | typeof NOT_ENTERED {
-  const root = inject('$rootScope')
-  if (!root.doctor) return NOT_ENTERED
-  if (inject('certificationGate').isCertified()) return undefined
+  const gate = inject('certificationGate')
+  if (gate.isCertified()) return undefined
+  if (!gate.doctorHeld()) return NOT_ENTERED
   const cameFromScreen = !!from?.matched.length
   // Back to the screen before, or to the home tab when the app was opened right here.
   const goBack = (): void => {

@@ -270,7 +270,7 @@ describe('notes from the channel and from the service', () => {
     expect(shown(vm)).toEqual(before)
   })
 
-  it('"reload-messages" drops the tab\'s list and replaces the held history with the newest page', async () => {
+  it('"reload-messages" drops the tab\'s list and holds the newest page behind the busy overlay', async () => {
     const root = signedIn()
     root.messageObjs = []
     root.patientChats = { '3001': [note(1, 0), { type: 1, content: '未确认' }] }
@@ -280,8 +280,8 @@ describe('notes from the channel and from the service', () => {
     root.$broadcast('reload-messages')
     expect(root.messageObjs).toBeUndefined()
     await settle()
-    expect(root.patientChats['3001'].map((n) => n.id)).toEqual([11, 12, 13])
-    expect(shown(vm)).toEqual(['timer', '第11条', '第12条', 'timer', '第13条'])
+    expect(root.patientChats['3001'].map((n) => n.id ?? n.content)).toEqual([11, 12, 13, '未确认'])
+    expect(shown(vm)).toEqual(['timer', '第11条', '第12条', 'timer', '第13条', '未确认'])
     expect([popups.loading.shows, popups.loading.hides]).toEqual([1, 1])
   })
 })

@@ -9,7 +9,7 @@ import type { Recording } from '@/platform/audio'
 import type { ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, Id, SentKind } from '../records'
-import { loadPatientChat } from '../services/held-histories'
+import { loadPatientChat, withNewestPage } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 import { uploadChatPicture, uploadRecording, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
@@ -188,7 +188,7 @@ export class MessageDetailCtrl extends Controller {
     if (!this.held()) this.held(true).push(note)
   }
 
-  /** Back in the foreground (iOS): the history is replaced by the newest page and the tab reloads its list. */
+  /** Back in the foreground (iOS): the newest page is held with the notes of ours it lacks, and the tab reloads its list. */
   private async reload(): Promise<void> {
     const root = inject('$rootScope')
     delete root.messageObjs
@@ -198,7 +198,8 @@ export class MessageDetailCtrl extends Controller {
     loading.hide()
     if (reply.status !== 1 || !Array.isArray(reply.data)) return
     root.patientChats ??= {}
-    root.patientChats[String(this.customerId)] = [...reply.data].reverse()
+    const key = String(this.customerId)
+    root.patientChats[key] = withNewestPage(reply.data, root.patientChats[key])
     this.buildMessageNotes()
     setTimeout(() => this.footer.resize())
   }

@@ -9,6 +9,7 @@ import { deferred, fakeModalHost, fakePopovers, fakePopups, type SentRequest } f
 import type { ChatNote, MessageObj } from '../records'
 import { EMPTY_CONTENT, LOADING_PICTURE, MessageDetailCtrl, VOICE_UPLOAD_FAILED, patientMessageFlag, type SentNote } from './messageDetail.ctrl'
 import { NEWEST, OLDER, at, note, service, settle, shown, signedIn } from './chatTesting'
+import { CustomerInfoCtrl } from '@/customer/controllers/customerInfo.ctrl'
 
 const SENT_REPLY = (id: number) => ({ status: 1, data: { pid: 3001, pname: '李婷', pavatar: 'a/3001.jpg', lastcontent: `回复${id}`, lastdate: '2026-01-05 10:30', id, date: at(30) } })
 
@@ -319,6 +320,32 @@ describe('pictures, the header menu and closing', () => {
     expect(opened[0].key).toBe('customer/templates/customer-info')
     expect(opened[0].parameters).toBe(parameters)
     expect(parameters).toEqual({ id: 3001, pname: '李婷', from: 'push', historyState: 'chat-detail' })
+  })
+
+  it('marks the record only while the details it opened are open, so later details open a conversation again', async () => {
+    signedIn()
+    service()
+    const { host, shown: opened } = fakeModalHost()
+    // customer list, details, "发消息": the chat runs on the details' own record
+    const record: Record<string, unknown> & { id: number } = { id: 3001 }
+    const details = new CustomerInfoCtrl({ $scope: inject('$rootScope').$new(), parameters: record })
+    details.closeModal = vi.fn()
+    details.openMessageDetail()
+    const { vm } = open(record)
+    vm.openCustomerDetail()
+    expect(record.historyState).toBe('chat-detail')
+    opened[1].close(null)
+    await settle()
+    expect(record).not.toHaveProperty('historyState')
+
+    // the chat closed, the first details' "发消息" opens the conversation again
+    details.openMessageDetail()
+    expect(opened.map((m) => m.key)).toEqual(['message/templates/chat-detail', 'customer/templates/customer-info', 'message/templates/chat-detail'])
+    expect(details.closeModal).not.toHaveBeenCalled()
+
+    host.busy = true
+    vm.openCustomerDetail()
+    expect(record).not.toHaveProperty('historyState')
   })
 
   it.each([

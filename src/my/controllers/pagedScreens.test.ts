@@ -308,6 +308,12 @@ describe('the evaluations', () => {
     expect(asked()).toHaveLength(3)
   })
 
+  it('counts a page whose status is the text "1" as a page, and pages on', async () => {
+    const { vm, popups } = evaluations((start) => ({ status: '1', data: start === 0 ? ratings(0, 10) : [] }) as unknown as FakeAnswer)
+    await flush()
+    expect([vm.comments.length, vm.isdisable, popups.alerts.length]).toEqual([10, false, 0])
+  })
+
   it('a failure on page two keeps the first ten, alerts once and stops', async () => {
     const { vm, popups, asked } = evaluations((start) => (start === 0 ? { status: 1, data: ratings(0, 10) } : FAILED))
     await flush()

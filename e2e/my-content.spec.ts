@@ -78,7 +78,7 @@ test.describe('the doctor\'s published content', () => {
     await expect(like).toHaveText('0')
     await like.click()
     await expect(like).toHaveText('1')
-    await expect(articles.first().getByTestId('article-likers')).toContainText('张明远')
+    await expect(articles.first().getByTestId('liker-names')).toContainText('张明远')
     expect((await standIn.requests()).some((r) => /\/site\/api\/client\/article\/4002\/user\/5001\/1$/.test(r.path))).toBe(true)
 
     await label(page, 'favorite', '行业资讯').click()

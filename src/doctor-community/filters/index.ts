@@ -1,3 +1,4 @@
+import { rowsOf } from '@/core/listRows'
 import type { DoctorTopic } from '../records'
 
 /** How many characters of a post without a picture its row shows. */
@@ -26,16 +27,15 @@ export function titleLine(post: Pick<DoctorTopic, 'type' | 'title'>, slide: numb
  * all kinds while the likers list is not empty, on a kind's slide while the like count is not 0.
  */
 export function likersLine(post: Pick<DoctorTopic, 'fav' | 'favnum'>, slide: number): { names: string[]; more: boolean } | null {
-  const fav = Array.isArray(post.fav) ? post.fav : []
+  const fav = rowsOf<{ name?: unknown }>(post.fav)
   const shown = slide === 0 ? fav.length > 0 : Number(post.favnum ?? 0) !== 0
   if (!shown) return null
-  const names = fav.slice(0, LIKERS_NAMED).map((entry) => (entry && typeof entry === 'object' ? String(entry.name ?? '') : ''))
+  const names = fav.slice(0, LIKERS_NAMED).map((entry) => String(entry.name ?? ''))
   return { names, more: fav.length > LIKERS_NAMED }
 }
 
 /** The likers line of a collected post: every liker named, while the like count is above 0. */
 export function allLikers(post: Pick<DoctorTopic, 'fav' | 'favnum'>): { names: string[]; more: boolean } | null {
   if (!(Number(post.favnum) > 0)) return null
-  const fav = Array.isArray(post.fav) ? post.fav : []
-  return { names: fav.map((entry) => (entry && typeof entry === 'object' ? String(entry.name ?? '') : '')), more: false }
+  return { names: rowsOf<{ name?: unknown }>(post.fav).map((entry) => String(entry.name ?? '')), more: false }
 }

@@ -1,5 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { rowsOf } from '@/core/listRows'
 import type { MsgTpl, MsgTplCategory, TemplateKind } from '../records'
 import { HELD_TEMPLATES, loadTemplates } from '../services/held-templates'
 
@@ -55,8 +56,7 @@ export abstract class TemplatePickerCtrl extends Controller {
 
   /** The texts of the selection (the consultation and post-operative pickers). */
   get texts(): MsgTpl[] {
-    const texts = this.selectTpl?.msgtpl
-    return Array.isArray(texts) ? texts : []
+    return rowsOf<MsgTpl>(this.selectTpl?.msgtpl)
   }
 
   private selectFirst(list: MsgTplCategory[]): void {

@@ -1,4 +1,5 @@
 import { rowsOf } from '@/core/listRows'
+import { cutUnits } from '@/core/text'
 import type { DoctorTopic } from '../records'
 
 /** How many characters of a post without a picture its row shows. */
@@ -9,7 +10,7 @@ export const LIKERS_NAMED = 6
 /** The row's text of a post without a picture: its first 59 characters, as plain text. */
 export function feedExcerpt(content: unknown): string {
   if (content === null || content === undefined) return ''
-  return String(content).slice(0, EXCERPT_LENGTH)
+  return cutUnits(String(content), EXCERPT_LENGTH)
 }
 
 /** A row's title line: on the slide of all kinds a case or question with its badge, a complaint none; on a kind's slide the title alone. */

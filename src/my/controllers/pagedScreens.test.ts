@@ -51,7 +51,7 @@ const SCREENS: Screen[] = [
     key: `doctorFavorites1-${ME}`,
     row: post,
     emptyStores: false,
-    emptyPull: { rows: 'replaced', paging: 'ends' },
+    emptyPull: { rows: 'replaced', paging: 'open' },
     failedPull: 'ends',
     pullKeepsEnd: false
   },
@@ -63,7 +63,7 @@ const SCREENS: Screen[] = [
     key: `doctorFavorites2-${ME}`,
     row: (n) => ({ articleId: n, title: `文章${n}` }),
     emptyStores: true,
-    emptyPull: { rows: 'replaced', paging: 'ends' },
+    emptyPull: { rows: 'replaced', paging: 'open' },
     failedPull: 'ends',
     pullKeepsEnd: false
   },
@@ -75,7 +75,7 @@ const SCREENS: Screen[] = [
     key: `doctorFavorites3-${ME}`,
     row: (n) => ({ id: n, title: `资讯${n}` }),
     emptyStores: true,
-    emptyPull: { rows: 'replaced', paging: 'ends' },
+    emptyPull: { rows: 'replaced', paging: 'open' },
     failedPull: 'ends',
     pullKeepsEnd: false
   },
@@ -99,7 +99,7 @@ const SCREENS: Screen[] = [
     key: 'doctortag-sublist-3',
     row: (n) => ({ id: n, title: `标签${n}`, type: 3 }),
     emptyStores: true,
-    emptyPull: { rows: 'replaced', paging: 'ends' },
+    emptyPull: { rows: 'replaced', paging: 'open' },
     failedPull: 'as-was',
     pullKeepsEnd: false
   },

@@ -40,7 +40,7 @@ function placeholder(id: Id): Topic {
 export class TopicDetailCtrl extends Controller {
   readonly id: Id
   topic: Topic
-  /** The topic has come: only then is there something to share. */
+  /** The topic has come: only then is there something to like or share. */
   loaded = false
   readonly commentPages: DetailComments
   replyText = ''
@@ -94,8 +94,9 @@ export class TopicDetailCtrl extends Controller {
     open(inject('communityModalService').openTopicAuther({ id: this.topic.userId ?? this.topic.user?.userId }))
   }
 
+  /** A like of the placeholder would not know whether he already likes the topic: nothing before it has come. */
   like(): void {
-    if (this.likeBusy) return
+    if (!this.loaded || this.likeBusy) return
     this.likeBusy = true
     likeTopicRow(this.topic, () => (this.likeBusy = false))
   }

@@ -16,3 +16,8 @@ export function loadOnce<T>(root: RootScope, key: string, load: () => Promise<T>
   loads.set(key, started)
   return started
 }
+
+/** Whether that load of shared state is under way. */
+export function isLoading(root: RootScope, key: string): boolean {
+  return pending.get(root)?.has(key) ?? false
+}

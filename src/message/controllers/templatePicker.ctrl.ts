@@ -2,7 +2,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { rowsOf } from '@/core/listRows'
 import type { MsgTpl, MsgTplCategory, TemplateKind } from '../records'
-import { HELD_TEMPLATES, loadTemplates } from '../services/held-templates'
+import { HELD_TEMPLATES, loadTemplates, templatesLoading } from '../services/held-templates'
 
 /** The height of the picker's header, left out of both columns. */
 export const HEADER_HEIGHT = 44
@@ -42,8 +42,10 @@ export abstract class TemplatePickerCtrl extends Controller {
       this.selectFirst(held)
       return
     }
+    // opened again while the first load runs, the picker shows the categories with none selected
+    const again = templatesLoading(kind)
     void loadTemplates(kind).then((list) => {
-      if (!list) return
+      if (!list || again) return
       if (selectDeferred) setTimeout(() => this.selectFirst(list), 0)
       else this.selectFirst(list)
     })

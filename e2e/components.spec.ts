@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -6,72 +6,83 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { elementsByExport, importedNames } from '../scripts/ionic-components'
 import { expect, openApp, test } from './support/fixtures'
+import { ELEMENT, expectDrawn, type ComponentName } from './support/components'
 import { storeLogin } from './support/session'
 import { openTab } from './support/steps'
 
 /**
  * Every Ionic component the app uses, drawn and answering a tap or a key. The build registers a
  * component only in the chunk of the code that imports it (scripts/ionic-components.ts), and a
- * component left unregistered fails only when it is shown; so each one in use is shown here.
+ * component left unregistered fails only when it is shown; so each one in use is shown drawn, by a
+ * test here or by the screen test named for it.
  */
-
-/** The elements each test below shows, by the name the code imports. */
-const SHOWN: Record<string, string> = {
-  IonApp: 'ion-app',
-  IonRouterOutlet: 'ion-router-outlet',
-  IonTabs: 'ion-tabs',
-  IonTabBar: 'ion-tab-bar',
-  IonTabButton: 'ion-tab-button',
-  IonIcon: 'ion-icon',
-  IonLabel: 'ion-label',
-  IonBadge: 'ion-badge',
-  IonHeader: 'ion-header',
-  IonToolbar: 'ion-toolbar',
-  IonTitle: 'ion-title',
-  IonContent: 'ion-content',
-  IonList: 'ion-list',
-  IonItem: 'ion-item',
-  IonInput: 'ion-input',
-  IonCheckbox: 'ion-checkbox',
-  IonButton: 'ion-button',
-  IonButtons: 'ion-buttons',
-  IonDatetime: 'ion-datetime',
-  alertController: 'ion-alert',
-  loadingController: 'ion-loading',
-  actionSheetController: 'ion-action-sheet',
-  modalController: 'ion-modal'
-}
 
 /**
- * Components that came with later screens: each is shown drawn and answering by the browser test
- * of a screen that uses it, named here. A newly used component goes in one of the two tables.
+ * Where each component in use is shown drawn: the browser test, by its spec file and its title,
+ * that calls `expectDrawn` with the component's name while the component is on the page. A newly
+ * imported component goes in here, with a test that shows it.
  */
-const SHOWN_BY_SCREENS: Record<string, string> = {
-  IonRefresher: 'home.spec.ts (the pull asks the counters and the first page again)',
-  IonRefresherContent: 'home.spec.ts ("下拉刷新...")',
-  IonInfiniteScroll: 'home.spec.ts (a scroll asks the next page)',
-  IonInfiniteScrollContent: 'home.spec.ts',
-  IonItemSliding: 'customer.spec.ts (a swiped-out customer), plan.spec.ts (a swipe finishes a reminder)',
-  IonItemOptions: 'customer.spec.ts, plan.spec.ts',
-  IonItemOption: 'customer.spec.ts ("删除"), plan.spec.ts ("完成")',
-  IonAvatar: 'customer.spec.ts (the customers by group)',
-  IonNote: 'customer.spec.ts (the customer details)',
-  IonItemDivider: 'customer.spec.ts (the customer details, the group chooser)',
-  IonFooter: 'customer.spec.ts ("发消息"), documents.spec.ts (the detail)',
-  IonChip: 'customer.spec.ts (the wish list)',
-  IonPopover: 'customer.spec.ts (the action menu)',
-  popoverController: 'message-chat.spec.ts (the "+" menu), documents.spec.ts (the detail\'s menu)',
-  IonBackButton: 'registration.spec.ts (registration and the password reset)',
-  IonSpinner: 'message-footer.spec.ts ("按住说话")',
-  IonTextarea: 'message-footer.spec.ts (faces at the caret), plan.spec.ts (the reminder form)',
-  IonToggle: 'my.spec.ts ("消息通知")',
-  IonSegment: 'plan.spec.ts ("列表" / "日历")',
-  IonSegmentButton: 'plan.spec.ts',
-  IonRadio: 'plan.spec.ts (the lead time)',
-  IonRadioGroup: 'plan.spec.ts',
-  IonListHeader: 'plan.spec.ts (the reminder form)',
-  toastController: 'plan.spec.ts (the form\'s check toasts), my.spec.ts (the certification toast)',
-  IonItemGroup: 'my-profile.spec.ts ("我的资料" and its rows)'
+const TAB_SHELL: Where = ['components.spec.ts', "the tab shell: tabs, tab bar, tab buttons with icons, labels and badge, the home tab's header and content"]
+const LOGIN_FORM: Where = ['components.spec.ts', 'the login form: list, items, inputs, checkbox and buttons']
+const DIALOGS: Where = ['components.spec.ts', 'the alert and the busy overlay']
+const HOME_PAGING: Where = ['home.spec.ts', 'a scroll to the end asks the next page, and a pull asks the counters and the first page again']
+const CUSTOMER_SWIPE: Where = ['customer.spec.ts', 'a swiped-out customer leaves that group only; one the service refuses comes back']
+const CUSTOMER_DETAILS: Where = ['customer.spec.ts', 'show the customer, his base data and his documents; a new remark shows everywhere']
+const REMINDER_FORM: Where = ['plan.spec.ts', 'a reminder added for tomorrow with a customer and "提前1天" shows in the list and on the calendar, and finishes there']
+const REMINDER_LIST: Where = ['plan.spec.ts', '"事项提醒" shows the sample days; a swipe finishes one and lowers the home badge']
+const DATE_TIME: Where = ['components.spec.ts', 'the date-time sheet: its wheels and buttons']
+
+type Where = [spec: string, test: string]
+
+const DRAWN_BY: Partial<Record<ComponentName, Where>> = {
+  IonApp: TAB_SHELL,
+  IonRouterOutlet: TAB_SHELL,
+  IonTabs: TAB_SHELL,
+  IonTabBar: TAB_SHELL,
+  IonTabButton: TAB_SHELL,
+  IonIcon: TAB_SHELL,
+  IonLabel: TAB_SHELL,
+  IonBadge: TAB_SHELL,
+  IonHeader: TAB_SHELL,
+  IonToolbar: TAB_SHELL,
+  IonTitle: TAB_SHELL,
+  IonContent: TAB_SHELL,
+  IonList: LOGIN_FORM,
+  IonItem: LOGIN_FORM,
+  IonInput: LOGIN_FORM,
+  IonCheckbox: LOGIN_FORM,
+  IonButton: LOGIN_FORM,
+  IonButtons: DATE_TIME,
+  IonDatetime: DATE_TIME,
+  alertController: DIALOGS,
+  loadingController: DIALOGS,
+  actionSheetController: ['components.spec.ts', 'the action sheet'],
+  modalController: ['components.spec.ts', 'a modal screen'],
+  IonRefresher: HOME_PAGING,
+  IonRefresherContent: HOME_PAGING,
+  IonInfiniteScroll: HOME_PAGING,
+  IonInfiniteScrollContent: HOME_PAGING,
+  IonItemSliding: CUSTOMER_SWIPE,
+  IonItemOptions: CUSTOMER_SWIPE,
+  IonItemOption: CUSTOMER_SWIPE,
+  IonAvatar: ['customer.spec.ts', 'shows the groups with customers, each open, and folds a group on a tap'],
+  IonNote: CUSTOMER_DETAILS,
+  IonItemDivider: CUSTOMER_DETAILS,
+  IonFooter: CUSTOMER_DETAILS,
+  IonChip: ['customer.spec.ts', 'the wish list, or the toast when there is none'],
+  IonPopover: ['customer.spec.ts', 'the menu goes with the screen, however the screen closes'],
+  popoverController: ['message-chat.spec.ts', '"+" shows the header menu with "档案管理", which closes it'],
+  IonBackButton: ['registration.spec.ts', 'a new doctor registers with the SMS code, completes his profile and lands on the home tab'],
+  IonSpinner: ['message-footer.spec.ts', 'holding the microphone records a real file of the platform, and a short tap is too short'],
+  IonTextarea: REMINDER_FORM,
+  IonListHeader: REMINDER_FORM,
+  IonRadio: REMINDER_FORM,
+  IonRadioGroup: REMINDER_FORM,
+  toastController: REMINDER_FORM,
+  IonSegment: REMINDER_LIST,
+  IonSegmentButton: REMINDER_LIST,
+  IonToggle: ['my.spec.ts', 'the message switch is on at first and its change is kept on the device'],
+  IonItemGroup: ['my-profile.spec.ts', '"我的资料" shows every field of the sample doctor']
 }
 
 function sources(dir: string): string[] {
@@ -82,28 +93,38 @@ function sources(dir: string): string[] {
   })
 }
 
-test('every component the code imports is one this file shows', () => {
+const TEST_TITLE = /\btest\((['"])((?:\\.|(?!\1).)*)\1/g
+
+/** The tests of a spec file by title, each with the names its `expectDrawn` calls show; none when there is no such file. */
+function drawnByTests(spec: string): Map<string, Set<string>> {
+  const file = fileURLToPath(new URL(spec, import.meta.url))
+  if (!existsSync(file)) return new Map()
+  const source = readFileSync(file, 'utf8')
+  const starts = [...source.matchAll(TEST_TITLE)]
+  return new Map(
+    starts.map((start, i) => {
+      const body = source.slice(start.index, starts[i + 1]?.index ?? source.length)
+      const names = [...body.matchAll(/expectDrawn\(page,\s*\[([^\]]*)\]/g)].flatMap((call) => [...call[1].matchAll(/'(\w+)'/g)].map((name) => name[1]))
+      return [start[2].replace(/\\(.)/g, '$1'), new Set(names)]
+    })
+  )
+}
+
+test('every component the code imports is drawn by the browser test named for it', () => {
   const require = createRequire(import.meta.url)
   const elements = elementsByExport(readFileSync(require.resolve('@ionic/vue'), 'utf8'))
   const used = new Set(sources(fileURLToPath(new URL('../src', import.meta.url))).flatMap((file) => importedNames(readFileSync(file, 'utf8'))))
-  const unshown = [...used].filter((name) => elements.has(name) && !(name in SHOWN) && !(name in SHOWN_BY_SCREENS))
-  expect(unshown, 'add each to SHOWN with a test below, or to SHOWN_BY_SCREENS naming the screen test that shows it').toEqual([])
+  const specs = new Map<string, Map<string, Set<string>>>()
+  const unshown = [...used].filter((name) => {
+    if (!elements.has(name)) return false
+    const where = DRAWN_BY[name as ComponentName]
+    if (!where || !(name in ELEMENT)) return true
+    const [spec, title] = where
+    if (!specs.has(spec)) specs.set(spec, drawnByTests(spec))
+    return !specs.get(spec)!.get(title)?.has(name)
+  })
+  expect(unshown.sort(), 'name in DRAWN_BY the test that shows each (its element in ELEMENT), and call expectDrawn with it there').toEqual([])
 })
-
-/** Each element is registered and, where it is on the page, drawn by its component. */
-async function expectDrawn(page: Page, names: string[]): Promise<void> {
-  const tags = names.map((name) => SHOWN[name])
-  const states = await page.evaluate(
-    (all) =>
-      all.map((tag) => ({
-        tag,
-        registered: !!customElements.get(tag),
-        drawn: [...document.querySelectorAll(tag)].every((el) => el.classList.contains('hydrated'))
-      })),
-    tags
-  )
-  expect(states).toEqual(tags.map((tag) => ({ tag, registered: true, drawn: true })))
-}
 
 test('the tab shell: tabs, tab bar, tab buttons with icons, labels and badge, the home tab\'s header and content', async ({ page, standIn }) => {
   await standIn.next({ path: `/api/msginfo/${SAMPLE_DOCTOR.id}`, body: { status: 1, data: { patient: 0, remind: 0, customer: 0, postcomments: 2, chat: 0 } } })

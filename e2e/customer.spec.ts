@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test } from './support/fixtures'
 import { expectPopup, modalsSettled, popup, signIn, signInAtHome, swipeLeft } from './support/steps'
+import { expectDrawn } from './support/components'
 
 /** Signs in and opens "我的客户" from the home tab's customer counter. */
 async function openCustomerList(page: Page, mobile: string = SAMPLE_DOCTOR.mobile): Promise<Locator> {
@@ -26,6 +27,7 @@ test.describe('the customers by group', () => {
     void standIn
     const list = await openCustomerList(page)
     await expect(list.getByTestId('customer-row').first()).toBeVisible()
+    await expectDrawn(page, ['IonAvatar'])
     // the screen is drawn whole in either look, not left faded by its way in
     expect(await page.locator('ion-modal').last().evaluate((modal) => getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!).opacity)).toBe('1')
     await expect(list.getByTestId('auth-banner')).toHaveCount(0)
@@ -57,6 +59,7 @@ test.describe('the customers by group', () => {
     await expect(list.getByTestId('customer-row').first()).toBeVisible()
     const group = list.getByTestId('customer-row')
     await swipeLeft(page, group.filter({ hasText: '李婷（双眼皮）' }).first(), list.getByTestId('customer-remove'))
+    await expectDrawn(page, ['IonItemSliding', 'IonItemOptions', 'IonItemOption'])
     await list.getByTestId('customer-remove').filter({ visible: true }).click()
     await expect(rowsNamed(list, '李婷（双眼皮）')).toHaveCount(1)
     await expect(groupHeader(list, '双眼皮术后')).toContainText('2')
@@ -133,6 +136,7 @@ test.describe('the customers by group', () => {
     const list = await openCustomerList(page)
     await list.getByTestId('customer-more').click()
     await expect(page.getByTestId('message-actionbar')).toBeVisible()
+    await expectDrawn(page, ['IonPopover'])
     await page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
     await expect(page.getByTestId('tab-customer')).toHaveCount(0)
     await expect(page.locator('ion-popover')).toHaveCount(0)
@@ -284,6 +288,7 @@ test.describe('the customer details', () => {
     await expect(details.getByTestId('info-wish')).toContainText('双眼皮,开眼角')
     await expect(details.getByTestId('info-tel')).toContainText('13512340001')
     await expect(page.locator('ion-footer').filter({ hasText: '发消息' })).toContainText('新建档案')
+    await expectDrawn(page, ['IonNote', 'IonItemDivider', 'IonFooter'])
 
     await details.getByTestId('info-patient').click()
     const base = page.getByTestId('customer-info-details')
@@ -336,6 +341,7 @@ test.describe('the customer details', () => {
     const wishes = page.getByTestId('customer-wishList')
     await expect(wishes.locator('ion-title')).toHaveText('心愿单')
     await expect(wishes.getByTestId('wish-chip')).toHaveText(['双眼皮', '开眼角'])
+    await expectDrawn(page, ['IonChip'])
   })
 
   test('deletes a document once its alert is closed, and lists a new one when its screen closes', async ({ page, standIn }) => {

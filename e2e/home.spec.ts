@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
 import { expectPopup, popup, pull, signIn } from './support/steps'
+import { expectDrawn } from './support/components'
 
 const FEED = '/dc/doctortag/postlist'
 const COUNTERS = `/api/msginfo/${SAMPLE_DOCTOR.id}`
@@ -48,6 +49,7 @@ test.describe('the home tab', () => {
   test('a scroll to the end asks the next page, and a pull asks the counters and the first page again', async ({ page, standIn }) => {
     await signedInHome(page, SAMPLE_DOCTOR.mobile)
     await expect(page.getByTestId('feed-post')).toHaveCount(5)
+    await expectDrawn(page, ['IonRefresher', 'IonRefresherContent', 'IonInfiniteScroll', 'IonInfiniteScrollContent'])
     const content = page.getByTestId('tab-home').locator('ion-content')
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))
     await expect(page.getByTestId('feed-post')).toHaveCount(6)

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { customerWrites, notBusy, openChat, pressBack, signedInOnHome } from './support/message'
 import { setUpPush } from './support/push'
 import { expectPopup, popup } from './support/steps'
+import { expectDrawn } from './support/components'
 
 const LI_TING = { id: 3001, pname: '李婷（双眼皮）' }
 
@@ -56,6 +57,7 @@ test('"+" shows the header menu with "档案管理", which closes it', async ({ 
   await chat(page).getByTestId('chat-actionbar-open').click()
   const menu = page.locator('ion-popover').getByTestId('chat-actionbar')
   await expect(menu.getByText('档案管理')).toBeVisible()
+  await expectDrawn(page, ['popoverController'])
   await page.waitForTimeout(400)
   await page.screenshot({ path: info.outputPath(`chat-actionbar-${info.project.name}.png`) })
   await menu.getByText('档案管理').click()

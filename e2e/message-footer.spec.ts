@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
 import { storeLogin } from './support/session'
+import { expectDrawn } from './support/components'
 
 /** Signs in as the sample doctor and opens the chat probe: sample bubbles and the footer. */
 async function openProbe(page: Page): Promise<void> {
@@ -136,6 +137,8 @@ test('holding the microphone records a real file of the platform, and a short ta
 
   // the seconds count from when the microphone captures, which a busy machine delays: hold well past one
   await page.mouse.down()
+  // the spinner turns while the microphone is held
+  await expectDrawn(page, ['IonSpinner'])
   await page.waitForTimeout(3000)
   await page.mouse.up()
   await expect.poll(async () => (await records(page)).filter((r) => r.kind === 'voice').length, { timeout: 10_000 }).toBe(1)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, test } from './support/fixtures'
-import { modalsSettled, openTab, signInAtHome } from './support/steps'
+import { modalsSettled, openTab, picturesLoaded, signInAtHome } from './support/steps'
 
 /** The doctor's favourites, his own posts, the comments they received, his tag subscriptions and his evaluations. */
 
@@ -35,7 +35,7 @@ const label = (page: Page, screen: string, text: string) => modal(page, screen).
 test.beforeEach(({ standIn }) => void standIn)
 
 test.describe('the doctor\'s published content', () => {
-  test('"医生圈评论" clears its badge, shows "了你" and the anonymous post under "用户"; the badge stays gone', async ({ page }, info) => {
+  test('"医生圈评论" clears its badge, shows "了你" and the anonymous post under "用户"; the badge stays gone', async ({ page, standIn }, info) => {
     await signInAtHome(page, SAMPLE_DOCTOR.mobile)
     await openTab(page, '消息')
     const row = page.getByTestId('comments-row')
@@ -46,14 +46,22 @@ test.describe('the doctor\'s published content', () => {
     await expect(screen.getByTestId('received-comment')).toHaveCount(10)
     await expect(screen.getByTestId('comment-content').filter({ hasText: '回复了你:' })).toHaveCount(1)
     await expect(screen.getByTestId('post-poster').filter({ hasText: /^用户\d+$/ }).first()).toBeVisible()
-    await page.waitForTimeout(500)
+    await picturesLoaded(page, 'ion-modal')
     await page.screenshot({ path: info.outputPath(`my-comments-${info.project.name}.png`) })
     await screen.getByTestId('back').click()
     await expect(screen).toHaveCount(0)
+    // the comments are seen: their total is stored, and the badge goes
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('last-comments-num'))).toBe('13')
     await expect(row.getByTestId('comments-badge')).toHaveCount(0)
+
+    // the counters asked again on the way back tell no customer message: once they are shown the
+    // message badge goes, and the comments' badge must still be gone
+    await standIn.next({ path: `/api/msginfo/${SAMPLE_DOCTOR.id}`, body: { status: 1, data: { patient: 3, remind: 0, customer: 1, postcomments: 13, chat: 0 } }, times: 10 })
     await openTab(page, '首页')
+    await expect(page).toHaveURL(/#\/tab\/home$/)
     await openTab(page, '消息')
-    await expect(page.getByTestId('comments-row')).toBeVisible()
+    await expect(page).toHaveURL(/#\/tab\/message$/)
+    await expect(page.getByTestId('message-badge')).toHaveCount(0)
     await expect(page.getByTestId('comments-row').getByTestId('comments-badge')).toHaveCount(0)
   })
 
@@ -78,7 +86,7 @@ test.describe('the doctor\'s published content', () => {
     await expect(like).toHaveText('0')
     await like.click()
     await expect(like).toHaveText('1')
-    await expect(articles.first().getByTestId('article-likers')).toContainText('张明远')
+    await expect(articles.first().getByTestId('liker-names')).toContainText('张明远')
     expect((await standIn.requests()).some((r) => /\/site\/api\/client\/article\/4002\/user\/5001\/1$/.test(r.path))).toBe(true)
 
     await label(page, 'favorite', '行业资讯').click()

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test, type StandInHandle } from './support/fixtures'
 import { expectPopup, modalsSettled as settled, openTab, popup, signInAtHome } from './support/steps'
+import { expectDrawn } from './support/components'
 
 /** Signs in and opens "我的资料" from the profile header of the my tab. */
 async function openProfile(page: Page, mobile: string = SAMPLE_DOCTOR.mobile) {
@@ -31,6 +32,7 @@ test.describe('the profile editor', () => {
   test('"我的资料" shows every field of the sample doctor', async ({ page, standIn }) => {
     void standIn
     const profile = await openProfile(page)
+    await expectDrawn(page, ['IonItemGroup'])
     await expect(profile.locator('ion-item ion-label')).toHaveText(['头像', '姓名', '职称', '学历', '所在医院', '名片', '擅长项目', '门诊时间', '权威认证', '性别', '生日', '邮箱', '城市'])
     const shown: [string, string][] = [
       ['name', '张明远'],

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test, type StandInHandle } from './support/fixtures'
 import { expectPopup, openTab, popup, pull, signIn } from './support/steps'
+import { expectDrawn } from './support/components'
 
 // A tiny JPEG-looking file: the stand-in keeps and serves back whatever bytes it is sent.
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9])
@@ -180,6 +181,7 @@ test.describe('the settings', () => {
     await openSettings(page)
     const toggle = modal(page, 'my-set').getByTestId('set-sound')
     await expect(toggle).toHaveClass(/toggle-checked/)
+    await expectDrawn(page, ['IonToggle'])
     expect(await page.evaluate(() => localStorage.getItem('config'))).toBe('{"msgPrompt":true}')
     await toggle.click()
     await expect(toggle).not.toHaveClass(/toggle-checked/)

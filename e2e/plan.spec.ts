@@ -3,6 +3,7 @@ import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { dayFromToday } from '../stand-in/data/dates'
 import { expect, test } from './support/fixtures'
 import { expectPopup, pickDay, popup, signIn } from './support/steps'
+import { expectDrawn } from './support/components'
 
 const row = (page: Page, id: number | string) => page.locator(`[data-testid="remind-row"][data-remind-id="${id}"]`)
 
@@ -58,6 +59,7 @@ test.describe('follow-up reminders', () => {
     void standIn
     const list = await openReminders(page)
     await expect(list.getByTestId('remind-switch')).toContainText('列表')
+    await expectDrawn(page, ['IonSegment', 'IonSegmentButton'])
     await expect(list.getByTestId('remind-date')).toHaveText([dayFromToday(-2), dayFromToday(0), dayFromToday(2), dayFromToday(3)])
     await expect(row(page, 7001).getByTestId('remind-kind')).toHaveText('拆线')
     await expect(row(page, 7001).getByTestId('remind-finished')).toBeVisible()
@@ -108,6 +110,7 @@ test.describe('follow-up reminders', () => {
     await expect(form.getByTestId('remind-lead-value')).toHaveText('日程发生时')
     await expect(form.getByTestId('remind-patient-value')).toHaveText('无')
     await form.getByTestId('remind-task').locator('textarea').fill('复查伤口恢复情况')
+    await expectDrawn(page, ['IonTextarea', 'IonListHeader'])
 
     await form.getByTestId('remind-date-row').click()
     await pickDay(page, tomorrow)
@@ -128,12 +131,14 @@ test.describe('follow-up reminders', () => {
     const leadTimes = page.locator('ion-modal').getByTestId('add-reminderDate')
     await expect(leadTimes.getByTestId('lead-time')).toHaveCount(8)
     await expect(leadTimes.locator('ion-radio-group')).toHaveJSProperty('value', 0)
+    await expectDrawn(page, ['IonRadio', 'IonRadioGroup'])
     await leadTimes.getByTestId('lead-time').filter({ hasText: '提前1天' }).click()
     await expect(leadTimes).toHaveCount(0)
     await expect(form.getByTestId('remind-lead-value')).toHaveText('提前1天')
 
     await form.getByTestId('modal-action').click()
     await expect(page.locator('ion-toast')).toContainText('添加成功！')
+    await expectDrawn(page, ['toastController'])
     await expect(form).toHaveCount(0)
     const saved = (await standIn.requests()).find((r) => r.path === `/api/remind/new/${SAMPLE_DOCTOR.id}`)!
     expect(saved.body).toMatchObject({ data: { date: tomorrow, patient: '3002', minute: '1440', content: '复查伤口恢复情况', descript: '' } })

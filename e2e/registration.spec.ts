@@ -4,6 +4,7 @@ import { expect, openApp, test } from './support/fixtures'
 import { pushAliases, setUpPush } from './support/push'
 import { lastSmsCode } from './support/sms'
 import { expectPopup, popup, signIn } from './support/steps'
+import { expectDrawn } from './support/components'
 
 const NEW_NUMBER = '13612345678'
 // the stand-in's geocoder names the city of a position near Hangzhou
@@ -24,6 +25,7 @@ test('a new doctor registers with the SMS code, completes his profile and lands 
   await openApp(page, '/auth/login')
   await page.getByText('注册', { exact: true }).click()
   await expect(page.getByTestId('auth-reg-first')).toBeVisible()
+  await expectDrawn(page, ['IonBackButton'])
 
   await input(page, 'reg-tel').fill(NEW_NUMBER)
   await page.getByTestId('reg-get-code').click()

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { notBusy, openChat, signedInOnHome } from './support/message'
-import { modalsSettled, openTab, signIn, signInAtHome } from './support/steps'
+import { modalsSettled, openTab, picturesLoaded, signIn, signInAtHome } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
@@ -21,11 +21,6 @@ function shooter(page: Page, look: string) {
     await page.waitForTimeout(600)
     await page.screenshot({ path: `${dir}/${name}-${look}.png` })
   }
-}
-
-/** Waits until the pictures inside what `within` (a CSS selector) finds have loaded. */
-function picturesLoaded(page: Page, within: string) {
-  return page.waitForFunction((selector) => [...document.querySelectorAll(`${selector} img`)].every((img) => (img as HTMLImageElement).complete), within)
 }
 
 test('login screen and tab shell', async ({ page, standIn }, info) => {

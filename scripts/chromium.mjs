@@ -1,11 +1,22 @@
+import { spawnSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
 /**
- * Finds the Chromium the browser tests drive: the one named by CHROMIUM_PATH, else the first
- * chromium on PATH. Playwright cannot download its own browser here.
+ * Whether a browser file really starts: it answers `--version`. A wrapper left without its
+ * browser (Ubuntu's chromium-browser without snapd) is executable and fails here.
  */
-export function findChromium() {
+export function startsBrowser(file) {
+  const asked = spawnSync(file, ['--version'], { encoding: 'utf8', timeout: 20_000 })
+  return asked.status === 0 && /\d+\.\d+/.test(asked.stdout ?? '')
+}
+
+/**
+ * Finds the Chromium the browser tests drive: the one named by CHROMIUM_PATH, else the first
+ * chromium on PATH that starts. Playwright cannot download its own browser here. `broken` hears
+ * of each file that is there but does not start.
+ */
+export function findChromium({ broken } = {}) {
   const candidates = []
   if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH)
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -14,10 +25,11 @@ export function findChromium() {
   for (const file of candidates) {
     try {
       accessSync(file, constants.X_OK)
-      return file
     } catch {
-      // not here
+      continue // not here
     }
+    if (startsBrowser(file)) return file
+    broken?.(file)
   }
   return null
 }

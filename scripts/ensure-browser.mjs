@@ -53,9 +53,16 @@ if (missing.length) {
   }
 }
 
-const found = findChromium()
+const broken = []
+const found = findChromium({ broken: (file) => broken.push(file) })
 if (!found) {
-  console.error(`No Chromium found on PATH or in CHROMIUM_PATH.\n${HOW_TO_GET_CHROMIUM}`)
+  // an executable that does not start is most often Ubuntu's chromium-browser without snapd
+  const why = broken.length
+    ? `${broken.join(', ')} ${broken.length > 1 ? 'are' : 'is'} there but does not start (\`--version\` fails): on Ubuntu chromium-browser only ` +
+      'wraps the chromium snap, so install snapd and the snap (sudo snap install chromium), or install Chrome or Chromium another way ' +
+      'and set CHROMIUM_PATH to it.'
+    : 'No Chromium found on PATH or in CHROMIUM_PATH.'
+  console.error(`${why}\n${HOW_TO_GET_CHROMIUM}`)
   process.exit(1)
 }
 if (!hasCjkFonts()) console.warn('The CJK fonts are missing (fonts-noto-cjk): Chinese texts draw as boxes in screenshots.')

@@ -54,6 +54,11 @@ export async function modalsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.quarvelTest && !window.quarvelTest.inject('$rootScope').$hasShowModal)
 }
 
+/** Waits until the pictures inside what `within` (a CSS selector) finds have loaded. */
+export async function picturesLoaded(page: Page, within: string): Promise<void> {
+  await page.waitForFunction((selector) => [...document.querySelectorAll(`${selector} img`)].every((img) => (img as HTMLImageElement).complete), within)
+}
+
 /** Signs in and waits on the home tab until its screens may open. */
 export async function signInAtHome(page: Page, mobile: string): Promise<void> {
   await signIn(page, mobile)

@@ -19,3 +19,8 @@ export function loadOnce<T>(root: RootScope, key: string, load: () => Promise<T>
   held.set(key, started)
   return started
 }
+
+/** Whether that load of shared state is under way. */
+export function isLoading(root: RootScope, key: string): boolean {
+  return pending.get(sessionOf(root))?.has(key) ?? false
+}

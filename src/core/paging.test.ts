@@ -116,6 +116,26 @@ describe('PagedList', () => {
     expect(await list.loadMore()).toBe('busy')
   })
 
+  it.each([
+    ['ends it', undefined, 'idle', 'done'],
+    ['ends it', undefined, 'done', 'done'],
+    ['opens it again', 'opens', 'done', 'idle'],
+    ['opens it again', 'opens', 'failed', 'idle'],
+    ['leaves it as it was', 'keeps', 'idle', 'idle'],
+    ['leaves it as it was', 'keeps', 'failed', 'failed']
+  ] as const)('a pull with an empty page %s (%s), from %s', async (_, emptyRefresh, before, after) => {
+    const fetch = vi.fn<(c: PageCursor<{ id: number }>) => Promise<{ id: number }[]>>()
+    if (before === 'idle') fetch.mockResolvedValueOnce(ids(1, 2))
+    if (before === 'done') fetch.mockResolvedValueOnce([])
+    if (before === 'failed') fetch.mockRejectedValueOnce(new PageFailure('网络错误'))
+    fetch.mockResolvedValueOnce([])
+    const list = new PagedList({ fetch, emptyRefresh })
+    await list.loadMore()
+    expect(list.state).toBe(before)
+    await list.refresh()
+    expect([list.rows, list.state]).toEqual([[], after])
+  })
+
   it('keeps its rows in shared state when given a store', async () => {
     const shared: { list?: { id: number }[] } = {}
     const list = new PagedList({

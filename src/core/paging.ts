@@ -45,6 +45,11 @@ export interface PagedListOptions<T> {
   store?: RowStore<T>
   /** A pull leaves a list that has stopped (its end reached, or a page failed) stopped. */
   refreshKeepsStopped?: boolean
+  /**
+   * What a pull answered with an empty page does to paging: ends it (the default), opens it
+   * again, or leaves it as it was before the pull.
+   */
+  emptyRefresh?: 'ends' | 'opens' | 'keeps'
 }
 
 export class PagedList<T> {
@@ -59,12 +64,14 @@ export class PagedList<T> {
   private readonly pageSize?: number
   private readonly store?: RowStore<T>
   private readonly refreshKeepsStopped: boolean
+  private readonly emptyRefresh: NonNullable<PagedListOptions<T>['emptyRefresh']>
 
   constructor(options: PagedListOptions<T>) {
     this.fetchPage = options.fetch
     this.pageSize = options.pageSize
     this.store = options.store
     this.refreshKeepsStopped = options.refreshKeepsStopped ?? false
+    this.emptyRefresh = options.emptyRefresh ?? 'ends'
   }
 
   get rows(): T[] {
@@ -111,6 +118,8 @@ export class PagedList<T> {
   async refresh(): Promise<PageOutcome> {
     const generation = ++this.generation
     const stopped = this.refreshKeepsStopped && !this.hasMore ? this.state : null
+    // a page under way is dropped by the pull: its list counts as open
+    const before: PageState = this.state === 'loading' ? 'idle' : this.state
     this.refreshing = true
     if (!stopped) this.state = 'loading'
     try {
@@ -118,6 +127,7 @@ export class PagedList<T> {
       if (generation !== this.generation) return 'stale'
       this.rows = page
       const outcome = this.settle(page)
+      if (page.length === 0 && this.emptyRefresh !== 'ends') this.state = this.emptyRefresh === 'opens' ? 'idle' : before
       if (stopped && outcome === 'loaded') {
         this.state = 'done'
         return 'done'

@@ -87,10 +87,9 @@ function context(): BackContext {
 }
 
 function lifecycle() {
-  const listeners = { resume: [] as (() => void)[], active: [] as (() => void)[], takes: 0 }
+  const listeners = { foreground: [] as (() => void)[], takes: 0 }
   const facility: AppLifecycle = {
-    onResume: (listener) => (listeners.resume.push(listener), () => undefined),
-    onActive: (listener) => (listeners.active.push(listener), () => undefined),
+    onForeground: (listener) => (listeners.foreground.push(listener), () => undefined),
     takeBackButton: () => void (listeners.takes += 1)
   }
   replaceService('appLifecycle', facility)
@@ -101,9 +100,9 @@ describe('the run block', () => {
   beforeEach(() => replaceService('statusBar', null))
 
   it.each([
-    ['iOS', true, 2],
-    ['Android', false, 1]
-  ])('on %s sets up the keyboard, hears the channel and runs the foreground handler on each of its events', (_case, ios, events) => {
+    ['iOS', true],
+    ['Android', false]
+  ])('on %s sets up the keyboard, hears the channel and runs the foreground handler once per return', (_case, ios) => {
     device(ios)
     const keyboard = fakeKeyboard()
     const statusBar = { overlayWithLightContent: vi.fn() }
@@ -116,8 +115,9 @@ describe('the run block', () => {
     expect(statusBar.overlayWithLightContent).toHaveBeenCalledOnce()
     expect([...handlers.keys()]).toEqual(['chat message', 'new customer chat', 'new customer', 'update auth status'])
     const heard = broadcasts()
-    for (const listener of [...listeners.resume, ...listeners.active]) listener()
-    expect(heard.filter((name) => name === 'home-init-complate')).toHaveLength(events)
+    expect(listeners.foreground).toHaveLength(1)
+    listeners.foreground[0]()
+    expect(heard.filter((name) => name === 'home-init-complate')).toHaveLength(1)
     expect(listeners.takes).toBe(1)
   })
 

@@ -19,8 +19,7 @@ export function messageRunBlock(backContext: BackContext = documentBackContext()
   inject('statusBar')?.overlayWithLightContent()
 
   const lifecycle = inject('appLifecycle')
-  lifecycle.onResume(onForeground)
-  if (inject('device').isIOS()) lifecycle.onActive(onForeground)
+  lifecycle.onForeground(onForeground)
 
   const socket = inject('socket')
   for (const [event, handler] of Object.entries(CHANNEL_HANDLERS)) socket.on(event, handler as (...args: unknown[]) => void)

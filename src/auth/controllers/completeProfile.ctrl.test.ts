@@ -196,7 +196,7 @@ describe('CompleteProfileCtrl clinic hours and editors', () => {
 })
 
 describe('selectCityCtrl', () => {
-  it('opens on the first province with the held city, and takes a city back to completion', async () => {
+  it('opens on the first province with the held city, and takes a city back to the completion it came from', async () => {
     const s = await setup({ profile: { address: '杭州市' } })
     await s.router.push('/auth/reg/complete/city')
     const vm = new selectCityCtrl({ $scope: s.root.$new() })
@@ -210,6 +210,9 @@ describe('selectCityCtrl', () => {
     vm.selectCityFun({ name: '宁波市' })
     expect(s.root.completeProfile?.address).toBe('宁波市')
     await vi.waitFor(() => expect(s.router.currentRoute.value.name).toBe('auth.complete'))
+    // back, not forward: the chooser is ahead in the history, not behind the completion screen
+    s.router.forward()
+    await vi.waitFor(() => expect(s.router.currentRoute.value.name).toBe('auth.complete_city'))
   })
 
   it('starts with no city when none is held', async () => {

@@ -27,9 +27,9 @@ export class selectCityCtrl extends Controller {
     this.selectedProvince = province
   }
 
-  /** Takes the city and goes back to the completion screen. */
+  /** A city taken: back to the completion screen the chooser was opened from. */
   selectCityFun(city: { name: string }): void {
     holdCompleteProfile(inject('$rootScope')).address = city.name
-    void inject('$router').push({ name: 'auth.complete' })
+    inject('$router').back()
   }
 }

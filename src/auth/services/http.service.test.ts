@@ -60,6 +60,19 @@ describe('HttpService envelope', () => {
     expect([isTransportFailure(failure), Object.keys(failure)]).toEqual([true, ['status', 'info']])
   })
 
+  it.each<[unknown, unknown]>([
+    ['1', 1],
+    [' 1', 1],
+    ['0', 0],
+    [1, 1],
+    [0, 0],
+    ['', ''],
+    ['ok', 'ok']
+  ])('reads a status sent as %j as %j, for every caller alike', async (sent, read) => {
+    const http = new HttpService(config, async () => reply({ status: sent, info: '已保存', data: [1] }))
+    expect(await http.rest('api', 'doctor/update', '网络错误！')).toEqual({ status: read, info: '已保存', data: [1] })
+  })
+
   it('tells a refusal of the service from a failure it made itself', async () => {
     const http = new HttpService(config, async () => reply({ status: 0, info: '网络错误' }))
     const refusal = await http.rest('api', 'msginfo/7', '网络错误')

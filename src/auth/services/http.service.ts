@@ -16,9 +16,17 @@ export interface ApiReply<T = any> {
   data?: T
 }
 
+/**
+ * A reply's status as every caller reads it: the service sends numbers as text in places, so a
+ * status written as a whole number counts as that number; anything else stays as it came.
+ */
+export function statusOf(status: unknown): unknown {
+  return typeof status === 'string' && /^\s*-?\d+\s*$/.test(status) ? Number(status) : status
+}
+
 /** A status of 1, the number or its digit: what the service gives for success. */
 export function isStatusOne(status: unknown): boolean {
-  return (typeof status === 'number' || typeof status === 'string') && String(status).trim() === '1'
+  return statusOf(status) === 1
 }
 
 export type Base = 'api' | 'host' | 'doctor_community'
@@ -160,15 +168,18 @@ export class HttpService {
   }
 
   /**
-   * A REST operation: the reply body when the service answers, or status 0 with the operation's
-   * own text when the request fails. A body that is no record cannot be read as a reply and counts
-   * as a failure too, so no caller stumbles over an empty or garbled answer.
+   * A REST operation: the reply body when the service answers (its status read by `statusOf`),
+   * or status 0 with the operation's own text when the request fails. A body that is no record
+   * cannot be read as a reply and counts as a failure too, so no caller stumbles over an empty or
+   * garbled answer.
    */
   async rest<T = any>(base: Base, route: string, failInfo: string, options: RequestOptions = {}): Promise<ApiReply<T>> {
     try {
       const reply = await this.transport(base, route, options)
-      if (reply.data === null || typeof reply.data !== 'object') return transportFailure(failInfo)
-      return reply.data as ApiReply<T>
+      const body = reply.data as ApiReply<T> | null
+      if (body === null || typeof body !== 'object') return transportFailure(failInfo)
+      if (typeof body.status === 'string') body.status = statusOf(body.status) as number
+      return body
     } catch {
       return transportFailure(failInfo)
     }
@@ -184,7 +195,7 @@ export class HttpService {
       const reply = await this.transport(base, route, options)
       const body = reply.data as { status?: unknown; info?: unknown; data?: T } | null
       if (body === null || typeof body !== 'object') return { status: 1, data: undefined }
-      if (body.status === 0 || body.status === '0') {
+      if (statusOf(body.status) === 0) {
         return { status: 0, info: typeof body.info === 'string' && body.info ? body.info : failInfo }
       }
       return { status: 1, data: body.data }

@@ -70,6 +70,14 @@ describe('PushRoutingService.openPushTarget', () => {
     expect(broadcasts).toEqual([{ info_id: 77 }])
   })
 
+  it('leaves an open information item alone when the new one could not be opened', () => {
+    const { open, announce, broadcasts, shown, host } = setup()
+    host.busy = true
+    open({ category: 'information', data: { info_id: 78 } })
+    announce()
+    expect([shown, broadcasts]).toEqual([[], []])
+  })
+
   it('routes only the notification opened last, once', () => {
     const { open, announce, shown } = setup()
     open({ category: 'validate', data: {} })

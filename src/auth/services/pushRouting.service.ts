@@ -64,8 +64,8 @@ const ROUTES: Record<string, Route> = {
     flag: (d) => (hasId(d.info_id) ? `information_details_${d.info_id}` : null),
     open: (d) => {
       const opened = inject('homeModalService').openInformationDetail({ id: d.info_id })
-      // An item already open closes itself once it hears of another one.
-      inject('$rootScope').$broadcast('open-infomation-detail', d)
+      // An item already open closes itself once it hears of another one: only when one is coming.
+      if (opened) inject('$rootScope').$broadcast('open-infomation-detail', d)
       return opened
     }
   },

@@ -1,5 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { rowsOf } from '@/core/listRows'
 import { markWhileOpen, open } from '@/auth/services/appModal.service'
 import { countOf } from '../filters'
 import type { CommunityUser, Id, Topic } from '../records'
@@ -58,6 +59,8 @@ export class CommunityFloorDetailCtrl extends Controller {
   }
 
   private store(record: CommunityUser): void {
+    // his topics are drawn one by one: only records are topics
+    if (record.topics !== undefined) record.topics = rowsOf<Topic>(record.topics)
     this.communityFloor = record
     this.members[this.key] = record
     inject('quarvelCache').put(MEMBERS_KEY, this.members)

@@ -168,6 +168,17 @@ describe('TopicDetailCtrl: like, share, keyboard and pictures', () => {
     expect(sent.filter((r) => r.path.includes('/user/'))).toHaveLength(1)
   })
 
+  it('before the topic has come, a like sends nothing: a topic he already likes is not liked twice', async () => {
+    serve('/api/client/topic/3001', { status: 1, data: { ...structuredClone(TOPIC), isPraise: true, collection: 2 } })
+    const { vm, scope } = open()
+    vm.like()
+    expect(sent.filter((r) => r.path.includes('/user/'))).toEqual([])
+    await shown(scope)
+    expect(vm.topic).toMatchObject({ isPraise: true, collection: 2 })
+    vm.like()
+    expect(sent.filter((r) => r.path.includes('/user/')).map((r) => r.path)).toEqual(['/api/client/topic/3001/user/5001/0'])
+  })
+
   it.each([
     ['exactly 40 units, whole', '<p>' + '一'.repeat(40) + '</p>', '一'.repeat(40)],
     ['41 units, cut with "..."', '<b>' + 'a'.repeat(41) + '</b>', 'a'.repeat(40) + '...']

@@ -8,10 +8,9 @@ import { path } from '@/auth/services/http.service'
 import type { CommunityComment, Id, Topic } from '../records'
 import { commented, DetailComments, openDetail, sendReply, shareDetail } from './detailParts'
 import { likeTopicRow } from '../services/likeRow'
+import { cutForShare, withoutTags } from '@/home/services/shareText'
 
 export { DETAIL_DELAY_MS, EMPTY_REPLY } from './detailParts'
-/** The shared text is cut to this many UTF-16 units, then "...". */
-export const SHARE_TEXT_LENGTH = 40
 export const TOPIC_GONE = '该帖子已被作者删除'
 
 /** The shared-state flag that is set while the topic's detail is open. */
@@ -23,10 +22,9 @@ export function topicCacheKey(id: unknown): string {
   return `topicDetail-${id}`
 }
 
-/** The topic's text as a share carries it: no markup, cut to 40 units. */
+/** The topic's text as a share carries it: no markup (its "&nbsp;" stay), cut to 40 units. */
 export function topicShareText(content: unknown): string {
-  const text = String(content ?? '').replace(/<[^>]*>/g, '')
-  return text.length > SHARE_TEXT_LENGTH ? `${text.slice(0, SHARE_TEXT_LENGTH)}...` : text
+  return cutForShare(withoutTags(content))
 }
 
 /** What the screen shows until the topic is known. */
@@ -42,7 +40,7 @@ function placeholder(id: Id): Topic {
 export class TopicDetailCtrl extends Controller {
   readonly id: Id
   topic: Topic
-  /** The topic has come: only then is there something to share. */
+  /** The topic has come: only then is there something to like or share. */
   loaded = false
   readonly commentPages: DetailComments
   replyText = ''
@@ -96,8 +94,9 @@ export class TopicDetailCtrl extends Controller {
     open(inject('communityModalService').openTopicAuther({ id: this.topic.userId ?? this.topic.user?.userId }))
   }
 
+  /** A like of the placeholder would not know whether he already likes the topic: nothing before it has come. */
   like(): void {
-    if (this.likeBusy) return
+    if (!this.loaded || this.likeBusy) return
     this.likeBusy = true
     likeTopicRow(this.topic, () => (this.likeBusy = false))
   }

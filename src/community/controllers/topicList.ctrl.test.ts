@@ -96,7 +96,7 @@ describe('TopicListCtrl: opening and paging', () => {
 
 describe('TopicListCtrl: pull to refresh', () => {
   it.each([
-    ['topics: an empty first page empties the list', 0, { status: 1, data: [] }, [], false, []],
+    ['topics: an empty first page empties the list and pages on', 0, { status: 1, data: [] }, [], false, []],
     ['topics: a failure keeps the list and its infinite scroll', 0, { status: 0, info: '网络错误' }, [1, 2], false, ['网络错误']],
     ['articles: an empty first page keeps the list and ends it', 1, { status: 1, data: [] }, [1, 2], true, []],
     ['articles: a failure keeps the list and ends it', 1, { status: 0, info: '网络错误' }, [1, 2], true, ['网络错误']]
@@ -117,7 +117,7 @@ describe('TopicListCtrl: pull to refresh', () => {
     expect(rows.map((r) => ('topicId' in r ? r.topicId : r.articleId))).toEqual(ids)
     if (slide === 0 && ids.length === 0) expect(cache().get(key)).toEqual([])
     else expect(cache().get<unknown[]>(key)).toHaveLength(2)
-    expect(slide === 0 ? vm.topicsEnded : vm.articlesEnded).toBe(ended || ids.length === 0)
+    expect(slide === 0 ? vm.topicsEnded : vm.articlesEnded).toBe(ended)
     expect(popups.alerts.map((a) => a.text)).toEqual(alerts)
     expect(complete).toHaveBeenCalledOnce()
   })

@@ -38,6 +38,8 @@ export class TopicListCtrl extends Controller {
     this.topics = heldList<Topic>(TOPICS_KEY)
     this.topicPages = new PagedList<Topic>({
       fetch: async ({ offset }) => pageOf(await inject('TopicService').getAllTopic(this.comid, offset)),
+      // a pull clears the topics' end: an empty first page empties the list and pages on
+      emptyRefresh: 'opens',
       store: {
         get: () => this.topics,
         set: (rows) => {

@@ -1,3 +1,4 @@
+import { cutUnits } from '@/core/text'
 import type { Topic } from '../records'
 
 /** A topic row without pictures shows this many UTF-16 units of its text. */
@@ -12,7 +13,7 @@ export function topicPictures(topic: Pick<Topic, 'image'>): string[] {
 export function topicText(topic: Pick<Topic, 'image' | 'content'>): string {
   const text = topic.content === null || topic.content === undefined ? '' : String(topic.content)
   const pictured = Array.isArray(topic.image) && topic.image.length > 0
-  return pictured ? text : text.slice(0, TOPIC_SUMMARY_LENGTH)
+  return pictured ? text : cutUnits(text, TOPIC_SUMMARY_LENGTH)
 }
 
 /** A count from the service as a number; what cannot be read counts as 0. */

@@ -1,6 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import { sameId } from '@/core/ids'
+import { rowsOf } from '@/core/listRows'
 import { whenClosed, open } from '@/auth/services/appModal.service'
 import type { DocumentSummary } from '@/home/records'
 import type { Patient } from '../records'
@@ -72,7 +73,7 @@ export class CustomerInfoCtrl extends Controller {
     const reply = await inject('documentService').getDocumentsByPatient(this.parameters.id)
     busy.hide()
     if (reply.status === 1 && Array.isArray(reply.data)) {
-      ;(inject('$rootScope').patientDocuments ??= {})[this.key] = reply.data
+      ;(inject('$rootScope').patientDocuments ??= {})[this.key] = rowsOf(reply.data)
       return
     }
     void inject('showAlert')((reply.status !== 1 && reply.info) || DOCUMENTS_FAILED)

@@ -165,7 +165,8 @@ describe('the wishes, one chip each', () => {
     ['', []],
     [undefined, []],
     ['玻尿酸丰唇', ['玻尿酸丰唇']],
-    ['双眼皮,开眼角,祛眼袋', ['双眼皮', '开眼角', '祛眼袋']]
+    ['双眼皮,开眼角,祛眼袋', ['双眼皮', '开眼角', '祛眼袋']],
+    ['双眼皮,,祛眼袋', ['双眼皮', '', '祛眼袋']]
   ])('%j gives %j in the base data and in the wish list', (wish, wishs) => {
     const scope = inject('$rootScope').$new()
     const request: NewPatient = { id: 3101, name: '郑雪', wish }

@@ -1,5 +1,6 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { rowsOf } from '@/core/listRows'
 import { sameId } from '@/core/ids'
 import type { NewPatient } from '../records'
 import { AFTER_ACCEPTANCE } from './customerDetailGroup.ctrl'
@@ -33,7 +34,7 @@ export class CustomerNewListCtrl extends Controller {
     const reply = await inject('PatientService').getNewPatients(inject('$rootScope').doctorId)
     busy.hide()
     if (reply.status === 1 && Array.isArray(reply.data)) {
-      this.patients = reply.data
+      this.patients = rowsOf(reply.data)
       return
     }
     void inject('showAlert')((reply.status !== 1 && reply.info) || LOAD_FAILED)

@@ -1,6 +1,7 @@
 import { inject } from '@/core/injector'
 import { loadOnce } from '@/core/loadOnce'
 import { sameId } from '@/core/ids'
+import { rowsOf } from '@/core/listRows'
 import type { PatientGroup } from '../records'
 
 const LOAD_FAILED = '网络错误 '
@@ -27,7 +28,7 @@ export function loadGroups(): Promise<PatientGroup[] | undefined> {
       }
       // Groups that arrive after a sign-out belong to nobody signed in now.
       if (root.doctorId !== doctorId) return undefined
-      root.groups ??= reply.data.map(withPatients)
+      root.groups ??= groupsOf(reply.data)
       return root.groups
     } finally {
       busy.hide()
@@ -35,9 +36,9 @@ export function loadGroups(): Promise<PatientGroup[] | undefined> {
   })
 }
 
-/** A group as the screens hold it: always with a list of customers. */
-function withPatients(group: PatientGroup): PatientGroup {
-  return { ...group, patients: Array.isArray(group.patients) ? group.patients : [] }
+/** The groups of a reply as the screens hold them: records only, each with a list of its customers' records. */
+function groupsOf(data: unknown): PatientGroup[] {
+  return rowsOf<PatientGroup>(data).map((group) => ({ ...group, patients: rowsOf(group.patients) }))
 }
 
 /**
@@ -54,7 +55,7 @@ export async function refreshGroups(): Promise<PatientGroup[] | undefined> {
     return undefined
   }
   if (root.doctorId !== doctorId) return undefined
-  root.groups = reply.data.map(withPatients)
+  root.groups = groupsOf(reply.data)
   return root.groups
 }
 

@@ -1,5 +1,6 @@
 import { inject } from '@/core/injector'
 import { loadOnce } from '@/core/loadOnce'
+import { rowsOf } from '@/core/listRows'
 import type { Project } from '../records'
 
 const LOAD_FAILED = '网络错误 '
@@ -22,7 +23,8 @@ export function loadRootProjects(): Promise<Project[] | undefined> {
         void inject('showAlert')((Number(reply.status) !== 1 && reply.info) || LOAD_FAILED)
         return undefined
       }
-      root.rootProjects ??= reply.data
+      // records only, at both levels: the pickers draw every entry
+      root.rootProjects ??= rowsOf<Project>(reply.data).map((project) => (Array.isArray(project.childs) ? { ...project, childs: rowsOf(project.childs) } : project))
       return root.rootProjects
     } finally {
       busy.hide()

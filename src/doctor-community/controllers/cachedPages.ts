@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { PagedList, completeWhen } from '@/core/paging'
+import { PagedList, completeWhen, type PagedListOptions } from '@/core/paging'
 import { AREA_RETRY_MS, ROWS_KEPT } from '@/core/listRows'
 import type { AreaShort } from '@/core/directives/areaShort'
 import type { Scope } from '@/core/scope'
@@ -27,8 +27,12 @@ export abstract class CachedPagesCtrl<T> extends Controller {
   }
 
   /** Builds the paging over the screen's list; called once the subclass holds its rows. */
-  protected page(fetch: (offset: number) => Promise<T[]>, store: { get: () => T[]; set: (rows: T[]) => void }): void {
-    this.pages = new PagedList<T>({ fetch: ({ offset }) => fetch(offset), store })
+  protected page(
+    fetch: (offset: number) => Promise<T[]>,
+    store: { get: () => T[]; set: (rows: T[]) => void },
+    options: Pick<PagedListOptions<T>, 'emptyRefresh'> = {}
+  ): void {
+    this.pages = new PagedList<T>({ fetch: ({ offset }) => fetch(offset), store, ...options })
     this.fill()
   }
 
@@ -88,7 +92,7 @@ export abstract class CachedPagesCtrl<T> extends Controller {
     if (outcome === 'loaded') this.fill()
   }
 
-  /** The pull: the first page replaces the list and opens paging again. */
+  /** The pull: the first page replaces the list (and, where the screen says so, opens paging again). */
   async doRefresh(event?: Event): Promise<void> {
     const ask = this.pages.refresh().then((outcome) => {
       if (outcome === 'stale') return

@@ -211,6 +211,15 @@ describe('paging and pulling', () => {
     expect(cache().get('doctorTopicList-0')).toHaveLength(3)
   })
 
+  it('a pull answered with an empty page empties the list and leaves paging as it was', async () => {
+    cache().put('doctorTopicList-0', posts(1, 10))
+    const { vm, started } = setup()
+    await started
+    page = () => ({ status: 1, data: [] })
+    await vm.doRefresh(0)
+    expect([vm.doctorTopicList0, vm.isdisable0]).toEqual([[], false])
+  })
+
   it('a pull replaces the list, and a page asked before the pull is dropped when it comes late', async () => {
     cache().put('doctorTopicList-0', posts(1, 10))
     const late = deferred<unknown>()

@@ -63,7 +63,9 @@ export class DoctorCommunityCtrl extends Controller {
     const page = (kind: DoctorTopicKind) =>
       new PagedList<DoctorTopic>({
         fetch: ({ offset }) => this.fetchPage(kind, offset),
-        store: { get: () => this.list(kind), set: (rows) => this.setList(kind, rows) }
+        store: { get: () => this.list(kind), set: (rows) => this.setList(kind, rows) },
+        // only a pull that brings rows opens paging again; an empty one leaves it as it was
+        emptyRefresh: 'keeps'
       })
     this.pages = { 0: page(0), 1: page(1), 2: page(2), 3: page(3) }
 

@@ -22,7 +22,9 @@ export class OpenAllTagsCtrl extends CachedPagesCtrl<DoctorTopicTag> {
     const did = inject('$rootScope').doctorId
     this.page(
       async (offset) => pageOf(await inject('DoctorTopicService').getSubTags(did, this.kind, offset), rowsOf<DoctorTopicTag>),
-      { get: () => this.sublist, set: (rows) => (this.sublist = rows) }
+      { get: () => this.sublist, set: (rows) => (this.sublist = rows) },
+      // any pull the service answers opens paging again, even with an empty page
+      { emptyRefresh: 'opens' }
     )
   }
 

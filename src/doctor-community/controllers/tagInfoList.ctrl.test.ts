@@ -186,6 +186,18 @@ describe('all tags of a kind', () => {
     expect(cache().get('doctortag-sublist-3')).toHaveLength(10)
   })
 
+  it('a pull opens paging again even when its page is empty, on a tag page and on all tags', async () => {
+    answer = () => ({ status: 1, data: [] })
+    setup()
+    const { vm: page } = tagPage(tag(11))
+    const { vm: all } = allTags(1)
+    await flush()
+    expect([page.isdisable, all.isdisable]).toEqual([true, true])
+    await page.doRefresh()
+    await all.doRefresh()
+    expect([page.isdisable, all.isdisable]).toEqual([false, false])
+  })
+
   it('a pull after the end opens paging again; a failed page ends it', async () => {
     answer = () => ({ status: 1, data: [] })
     const { popups } = setup()

@@ -38,7 +38,9 @@ export class TagInfoListCtrl extends CachedPagesCtrl<DoctorTopic> {
     const did = inject('$rootScope').doctorId
     this.page(
       async (offset) => pageOf(await inject('DoctorTopicService').getTagPostList(offset, this.tag, did), maskedPosts),
-      { get: () => this.tagInfoPostList, set: (rows) => (this.tagInfoPostList = rows) }
+      { get: () => this.tagInfoPostList, set: (rows) => (this.tagInfoPostList = rows) },
+      // any pull the service answers opens paging again, even with an empty page
+      { emptyRefresh: 'opens' }
     )
   }
 

@@ -1,3 +1,5 @@
+import { rowsOf } from '@/core/listRows'
+import { cutUnits } from '@/core/text'
 import type { DoctorTopic } from '../records'
 
 /** How many characters of a post without a picture its row shows. */
@@ -8,7 +10,7 @@ export const LIKERS_NAMED = 6
 /** The row's text of a post without a picture: its first 59 characters, as plain text. */
 export function feedExcerpt(content: unknown): string {
   if (content === null || content === undefined) return ''
-  return String(content).slice(0, EXCERPT_LENGTH)
+  return cutUnits(String(content), EXCERPT_LENGTH)
 }
 
 /** A row's title line: on the slide of all kinds a case or question with its badge, a complaint none; on a kind's slide the title alone. */
@@ -26,16 +28,15 @@ export function titleLine(post: Pick<DoctorTopic, 'type' | 'title'>, slide: numb
  * all kinds while the likers list is not empty, on a kind's slide while the like count is not 0.
  */
 export function likersLine(post: Pick<DoctorTopic, 'fav' | 'favnum'>, slide: number): { names: string[]; more: boolean } | null {
-  const fav = Array.isArray(post.fav) ? post.fav : []
+  const fav = rowsOf<{ name?: unknown }>(post.fav)
   const shown = slide === 0 ? fav.length > 0 : Number(post.favnum ?? 0) !== 0
   if (!shown) return null
-  const names = fav.slice(0, LIKERS_NAMED).map((entry) => (entry && typeof entry === 'object' ? String(entry.name ?? '') : ''))
+  const names = fav.slice(0, LIKERS_NAMED).map((entry) => String(entry.name ?? ''))
   return { names, more: fav.length > LIKERS_NAMED }
 }
 
 /** The likers line of a collected post: every liker named, while the like count is above 0. */
 export function allLikers(post: Pick<DoctorTopic, 'fav' | 'favnum'>): { names: string[]; more: boolean } | null {
   if (!(Number(post.favnum) > 0)) return null
-  const fav = Array.isArray(post.fav) ? post.fav : []
-  return { names: fav.map((entry) => (entry && typeof entry === 'object' ? String(entry.name ?? '') : '')), more: false }
+  return { names: rowsOf<{ name?: unknown }>(post.fav).map((entry) => String(entry.name ?? '')), more: false }
 }

@@ -47,7 +47,8 @@ describe('the signed-in doctor\'s own anonymous posts', () => {
   const own = { id: 1001, name: '张明远', hospital: '上海悦颜医疗美容门诊部', avatar: 'uploads/zhang.jpg' }
   it.each([
     ['his anonymous post shows him', post(1, { doctor: { id: '1001', name: '用户12', hospital: '', avatar: 'img/anonymity.png' } }), { id: '1001', ...{ name: own.name, hospital: own.hospital, avatar: own.avatar } }],
-    ['another doctor\'s anonymous post stays', post(1), POSTER],
+    ['an anonymous post that came with another poster\'s id shows him too, keeping that id', post(1), { id: 1010, name: own.name, hospital: own.hospital, avatar: own.avatar }],
+    ['an anonymous post that came without its poster shows him', post(1, { doctor: undefined }), { name: own.name, hospital: own.hospital, avatar: own.avatar }],
     ['his post under his name stays', post(0, { doctor: { id: 1001, name: '张明远', hospital: '', avatar: '' } }), { id: 1001, name: '张明远', hospital: '', avatar: '' }]
   ])('%s', (_name, given, shown) => {
     expect(showOwnAnonymous(given, own).doctor).toEqual(shown)

@@ -28,11 +28,10 @@ export interface OwnProfile {
 }
 
 /**
- * In lists of one doctor's posts, the signed-in doctor's own anonymous posts show under his own
- * name, hospital and picture; everybody else's stay as they are.
+ * In lists of one doctor's posts, every anonymous post shows under the signed-in doctor's own
+ * name, hospital and picture; the poster's id stays, so another doctor's page can still hide it.
  */
 export function showOwnAnonymous(post: DoctorTopic, own: OwnProfile | null | undefined): DoctorTopic {
-  if (!isAnonymous(post) || !own || own.id === undefined || own.id === null) return post
-  if (String(post.doctor?.id) !== String(own.id)) return post
+  if (!isAnonymous(post) || !own) return post
   return { ...post, doctor: { ...(post.doctor ?? {}), name: own.name ?? '', hospital: own.hospital ?? '', avatar: own.avatar ?? '' } }
 }

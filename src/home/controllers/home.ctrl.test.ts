@@ -93,7 +93,7 @@ describe('entering the home tab', () => {
   })
 
   it('keeps the placeholder and announces nothing when the profile is refused', async () => {
-    profile = () => ({ status: '1', data: PROFILE }) // only the number 1 counts
+    profile = () => ({ status: 2, data: PROFILE }) // only 1 counts
     const { root, announced } = setup({ held: false })
     await flush()
     expect(root.doctor).toEqual({ id: 1001, customerCount: 0, fans: 0 })

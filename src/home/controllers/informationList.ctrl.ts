@@ -1,6 +1,7 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { completeWhen, PagedList, PageFailure } from '@/core/paging'
+import { completeWhen, PagedList } from '@/core/paging'
+import { pageOf } from '@/core/listRows'
 import type { Information } from '@/community/records'
 
 declare module '@/core/scope' {
@@ -25,8 +26,7 @@ export class InformationListCtrl extends Controller {
     this.list = new PagedList<Information>({
       fetch: async ({ last }) => {
         const reply = await inject('informationService').getInformationList(last?.id)
-        if (reply.status !== 1) throw new PageFailure(reply.info ?? '网络错误')
-        return Array.isArray(reply.data) ? reply.data : []
+        return pageOf<Information>(reply)
       },
       store: { get: () => root.informationList, set: (rows) => (root.informationList = rows) }
     })

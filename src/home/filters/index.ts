@@ -1,4 +1,5 @@
 import { quarvel } from '@/configs'
+import { rowsOf } from '@/core/listRows'
 import { withHost } from '@/my/filters'
 import type { Arrangement, DocumentDetail } from '../records'
 
@@ -31,8 +32,8 @@ export const LIKERS_SHOWN = 7
 
 /** The names of the first likers, and whether more liked it. */
 export function likers(fav: unknown): { names: string[]; more: boolean } {
-  const list = Array.isArray(fav) ? fav : []
-  const names = list.slice(0, LIKERS_SHOWN).map((entry) => (entry && typeof entry === 'object' ? String((entry as { name?: unknown }).name ?? '') : ''))
+  const list = rowsOf<{ name?: unknown }>(fav)
+  const names = list.slice(0, LIKERS_SHOWN).map((entry) => String(entry.name ?? ''))
   return { names, more: list.length > LIKERS_SHOWN }
 }
 

@@ -10,7 +10,7 @@ import { iosOnlyKeyboardShown, type ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, SentKind } from '../records'
 import { uploadChatPicture, uploadRecording } from '../services/chat-upload'
-import { loadSecretaryChat } from '../services/held-histories'
+import { loadSecretaryChat, withNewestPage } from '../services/held-histories'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 import { chatFooter, EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './chatScreen'
 
@@ -143,12 +143,12 @@ export class CustomerChatCtrl extends Controller {
     open(inject('myModalService').openDoctorEditInfo())
   }
 
-  /** Back in the foreground (iOS): the history is replaced by the newest page; the screen keeps its list meanwhile. */
+  /** Back in the foreground (iOS): the newest page is held with the notes of ours it lacks; the screen keeps its list meanwhile. */
   private async reload(): Promise<void> {
     const root = inject('$rootScope')
     const reply = await inject('ChatCustomerService').getChatNotes(root.doctorId)
     if (reply.status !== 1 || !Array.isArray(reply.data)) return void inject('showAlert')(reply.info || '网络错误 ')
-    root.customerChatNotes = [...reply.data].reverse()
+    root.customerChatNotes = withNewestPage(reply.data, root.customerChatNotes)
     setTimeout(() => this.buildMessageNotes(), RELOAD_BUILD_MS)
   }
 

@@ -3,6 +3,7 @@ import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
 import { sameId } from '@/core/ids'
+import { rowsOf } from '@/core/listRows'
 import { open } from '@/auth/services/appModal.service'
 import type { GroupPatient, PatientGroup } from '@/customer/records'
 import type { Id } from '../records'
@@ -28,10 +29,10 @@ declare module '@/core/scope' {
 }
 
 /** The groups of a reply, each customer entry marked with the group it came in. */
-function withGroupIds(groups: PatientGroup[]): ChoiceGroup[] {
-  return groups.map((group) => ({
+function withGroupIds(groups: unknown): ChoiceGroup[] {
+  return rowsOf<PatientGroup>(groups).map((group) => ({
     ...group,
-    patients: (Array.isArray(group.patients) ? group.patients : []).map((patient) => ({ ...patient, groupId: group.id }))
+    patients: rowsOf<GroupPatient>(group.patients).map((patient) => ({ ...patient, groupId: group.id }))
   }))
 }
 

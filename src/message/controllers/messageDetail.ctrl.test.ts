@@ -9,6 +9,7 @@ import { deferred, fakeModalHost, fakePopovers, fakePopups, type SentRequest } f
 import type { ChatNote, MessageObj } from '../records'
 import { EMPTY_CONTENT, LOADING_PICTURE, MessageDetailCtrl, VOICE_UPLOAD_FAILED, patientMessageFlag, type SentNote } from './messageDetail.ctrl'
 import { NEWEST, OLDER, at, note, service, settle, shown, signedIn } from './chatTesting'
+import { CustomerInfoCtrl } from '@/customer/controllers/customerInfo.ctrl'
 
 const SENT_REPLY = (id: number) => ({ status: 1, data: { pid: 3001, pname: '李婷', pavatar: 'a/3001.jpg', lastcontent: `回复${id}`, lastdate: '2026-01-05 10:30', id, date: at(30) } })
 
@@ -270,7 +271,7 @@ describe('notes from the channel and from the service', () => {
     expect(shown(vm)).toEqual(before)
   })
 
-  it('"reload-messages" drops the tab\'s list and replaces the held history with the newest page', async () => {
+  it('"reload-messages" drops the tab\'s list and holds the newest page behind the busy overlay', async () => {
     const root = signedIn()
     root.messageObjs = []
     root.patientChats = { '3001': [note(1, 0), { type: 1, content: '未确认' }] }
@@ -280,8 +281,8 @@ describe('notes from the channel and from the service', () => {
     root.$broadcast('reload-messages')
     expect(root.messageObjs).toBeUndefined()
     await settle()
-    expect(root.patientChats['3001'].map((n) => n.id)).toEqual([11, 12, 13])
-    expect(shown(vm)).toEqual(['timer', '第11条', '第12条', 'timer', '第13条'])
+    expect(root.patientChats['3001'].map((n) => n.id ?? n.content)).toEqual([11, 12, 13, '未确认'])
+    expect(shown(vm)).toEqual(['timer', '第11条', '第12条', 'timer', '第13条', '未确认'])
     expect([popups.loading.shows, popups.loading.hides]).toEqual([1, 1])
   })
 })
@@ -319,6 +320,32 @@ describe('pictures, the header menu and closing', () => {
     expect(opened[0].key).toBe('customer/templates/customer-info')
     expect(opened[0].parameters).toBe(parameters)
     expect(parameters).toEqual({ id: 3001, pname: '李婷', from: 'push', historyState: 'chat-detail' })
+  })
+
+  it('marks the record only while the details it opened are open, so later details open a conversation again', async () => {
+    signedIn()
+    service()
+    const { host, shown: opened } = fakeModalHost()
+    // customer list, details, "发消息": the chat runs on the details' own record
+    const record: Record<string, unknown> & { id: number } = { id: 3001 }
+    const details = new CustomerInfoCtrl({ $scope: inject('$rootScope').$new(), parameters: record })
+    details.closeModal = vi.fn()
+    details.openMessageDetail()
+    const { vm } = open(record)
+    vm.openCustomerDetail()
+    expect(record.historyState).toBe('chat-detail')
+    opened[1].close(null)
+    await settle()
+    expect(record).not.toHaveProperty('historyState')
+
+    // the chat closed, the first details' "发消息" opens the conversation again
+    details.openMessageDetail()
+    expect(opened.map((m) => m.key)).toEqual(['message/templates/chat-detail', 'customer/templates/customer-info', 'message/templates/chat-detail'])
+    expect(details.closeModal).not.toHaveBeenCalled()
+
+    host.busy = true
+    vm.openCustomerDetail()
+    expect(record).not.toHaveProperty('historyState')
   })
 
   it.each([

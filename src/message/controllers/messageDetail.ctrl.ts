@@ -4,12 +4,12 @@ import { inject } from '@/core/injector'
 import type { Popover } from '@/core/popover'
 import type { Scope } from '@/core/scope'
 import { sameId } from '@/core/ids'
-import { open } from '@/auth/services/appModal.service'
+import { markWhileOpen, open } from '@/auth/services/appModal.service'
 import type { Recording } from '@/platform/audio'
 import type { ChatFooter } from '../directives/chatFooter'
 import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, Id, SentKind } from '../records'
-import { loadPatientChat } from '../services/held-histories'
+import { loadPatientChat, withNewestPage } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
 import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 import { uploadChatPicture, uploadRecording, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
@@ -18,6 +18,9 @@ import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
 import '@/core/popover'
 
 export { EMPTY_CONTENT, LOADING_PICTURE, VOICE_UPLOAD_FAILED, type SentNote }
+
+/** The mark on the details' record: opened from this chat, so their "发消息" closes back to it. */
+const FROM_CHAT = 'chat-detail'
 
 /** The shared-state flag that is set while a customer's conversation is open (push routing reads it). */
 export function patientMessageFlag(id: Id): `patient_message_${string}` {
@@ -188,7 +191,7 @@ export class MessageDetailCtrl extends Controller {
     if (!this.held()) this.held(true).push(note)
   }
 
-  /** Back in the foreground (iOS): the history is replaced by the newest page and the tab reloads its list. */
+  /** Back in the foreground (iOS): the newest page is held with the notes of ours it lacks, and the tab reloads its list. */
   private async reload(): Promise<void> {
     const root = inject('$rootScope')
     delete root.messageObjs
@@ -198,7 +201,8 @@ export class MessageDetailCtrl extends Controller {
     loading.hide()
     if (reply.status !== 1 || !Array.isArray(reply.data)) return
     root.patientChats ??= {}
-    root.patientChats[String(this.customerId)] = [...reply.data].reverse()
+    const key = String(this.customerId)
+    root.patientChats[key] = withNewestPage(reply.data, root.patientChats[key])
     this.buildMessageNotes()
     setTimeout(() => this.footer.resize())
   }
@@ -210,9 +214,14 @@ export class MessageDetailCtrl extends Controller {
 
   /** "档案管理" and the customer's avatar: his details, which return to this chat instead of opening another. */
   openCustomerDetail(): void {
-    this.parameters.historyState = 'chat-detail'
     // the details read and write the opener's own record, not the screen's view of it
-    open(inject('customerModalService').openCustomerDetail(toRaw(this.parameters)))
+    const record = toRaw(this.parameters)
+    // the mark lasts only while those details are open: details beneath the chat, on the same
+    // record, must open a conversation again once the chat has gone
+    markWhileOpen(inject('customerModalService').openCustomerDetail(record), (shown) => {
+      if (shown) record.historyState = FROM_CHAT
+      else delete record.historyState
+    })
     void this.popover.hide()
   }
 

@@ -90,7 +90,7 @@ describe('the template pickers', () => {
     expect(calls).toBe(2)
   })
 
-  it('opened again while the first load runs share that load', async () => {
+  it('opened again while the first load runs share that load; the second shows no category selected', async () => {
     signedIn()
     const reply = deferred<unknown>()
     const { sent } = fakeService(() => reply.promise)
@@ -101,7 +101,7 @@ describe('the template pickers', () => {
     await vi.waitFor(() => expect(second.vm.categories).toEqual(list))
     expect(sent).toHaveLength(1)
     expect(decodeURIComponent(sent[0].path)).toBe('msgtpl/list?cusmsgtpl[type]=3')
-    expect([first.vm.selectTpl, second.vm.selectTpl]).toEqual([list[0], list[0]])
+    expect([first.vm.selectTpl, second.vm.selectTpl]).toEqual([list[0], null])
   })
 
   it('close with the prepared text of what is tapped, or null on the back button', () => {

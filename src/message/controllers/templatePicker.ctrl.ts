@@ -1,7 +1,8 @@
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { rowsOf } from '@/core/listRows'
 import type { MsgTpl, MsgTplCategory, TemplateKind } from '../records'
-import { HELD_TEMPLATES, loadTemplates } from '../services/held-templates'
+import { HELD_TEMPLATES, loadTemplates, templatesLoading } from '../services/held-templates'
 
 /** The height of the picker's header, left out of both columns. */
 export const HEADER_HEIGHT = 44
@@ -41,8 +42,10 @@ export abstract class TemplatePickerCtrl extends Controller {
       this.selectFirst(held)
       return
     }
+    // opened again while the first load runs, the picker shows the categories with none selected
+    const again = templatesLoading(kind)
     void loadTemplates(kind).then((list) => {
-      if (!list) return
+      if (!list || again) return
       if (selectDeferred) setTimeout(() => this.selectFirst(list), 0)
       else this.selectFirst(list)
     })
@@ -55,8 +58,7 @@ export abstract class TemplatePickerCtrl extends Controller {
 
   /** The texts of the selection (the consultation and post-operative pickers). */
   get texts(): MsgTpl[] {
-    const texts = this.selectTpl?.msgtpl
-    return Array.isArray(texts) ? texts : []
+    return rowsOf<MsgTpl>(this.selectTpl?.msgtpl)
   }
 
   private selectFirst(list: MsgTplCategory[]): void {

@@ -5,6 +5,30 @@ import type { ChatNote, Id } from '../records'
 
 const LOAD_FAILED = '网络错误 '
 
+const hasId = (note: ChatNote) => note.id !== undefined && note.id !== null && note.id !== ''
+const dateOf = (note: ChatNote) => (note.date === undefined || note.date === null || (note.date as unknown) === '' ? NaN : Number(note.date))
+
+/**
+ * A history made of the newest page (newest first, as the service pages it): the page oldest
+ * first, then every held note it does not hold, in the order they were held: sends waiting for
+ * their reply or marked not sent, and what came while the page was on its way. Held notes older
+ * than the page are left for a pull to bring again.
+ */
+export function withNewestPage(page: readonly ChatNote[], held: readonly ChatNote[] | null | undefined): ChatNote[] {
+  const newest = page.filter((note) => !!note && typeof note === 'object').reverse()
+  const inPage = new Set(newest.filter(hasId).map((note) => String(note.id)))
+  const dates = newest.map(dateOf).filter((date) => !Number.isNaN(date))
+  const oldest = dates.length ? Math.min(...dates) : -Infinity
+  const ours = (held ?? []).filter((note) => {
+    if (!note || typeof note !== 'object') return false
+    if (!hasId(note)) return true
+    if (inPage.has(String(note.id))) return false
+    // a note without a date cannot be older than the page
+    return !(dateOf(note) < oldest)
+  })
+  return [...newest, ...ours]
+}
+
 /**
  * The first load of a held history: the newest page, held oldest first only once the service gave
  * it, so that a failed load leaves no empty history that looks loaded and the next opening asks
@@ -22,10 +46,7 @@ async function holdNewestPage(
   if (reply.status !== 1) return reply
   if (!Array.isArray(reply.data)) return { status: 0, info: LOAD_FAILED }
   if (root.doctorId !== doctorId) return { status: 0, info: LOAD_FAILED }
-  const page = [...reply.data].reverse()
-  const inPage = new Set(page.filter((note) => note.id !== undefined && note.id !== null).map((note) => String(note.id)))
-  const meanwhile = (held() ?? []).filter((note) => note.id === undefined || note.id === null || !inPage.has(String(note.id)))
-  hold([...page, ...meanwhile])
+  hold(withNewestPage(reply.data, held()))
   return { ...reply, data: held() }
 }
 

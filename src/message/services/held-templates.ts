@@ -1,5 +1,5 @@
 import { inject } from '@/core/injector'
-import { loadOnce } from '@/core/loadOnce'
+import { isLoading, loadOnce } from '@/core/loadOnce'
 import type { MsgTplCategory, TemplateKind, TemplateQuery } from '../records'
 
 const LOAD_FAILED = '网络错误'
@@ -45,4 +45,9 @@ export function loadTemplates(kind: TemplateKind): Promise<MsgTplCategory[] | un
       busy.hide()
     }
   })
+}
+
+/** The first load of a kind's list is under way (a picker opened again meanwhile waits for it). */
+export function templatesLoading(kind: TemplateKind): boolean {
+  return isLoading(inject('$rootScope'), HELD_TEMPLATES[kind])
 }

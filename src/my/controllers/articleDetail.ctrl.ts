@@ -7,13 +7,12 @@ import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
 import { path } from '@/auth/services/http.service'
 import { commented, DetailComments, openDetail, sendReply, shareDetail } from '@/community/controllers/detailParts'
 import { likeArticleRow } from '@/community/services/likeRow'
+import { shareText } from '@/home/services/shareText'
 import { countOf } from '@/community/filters'
 import type { CommunityComment, Id } from '@/community/records'
 import type { Article } from '../records'
 
 export { DETAIL_DELAY_MS, EMPTY_REPLY } from '@/community/controllers/detailParts'
-/** The shared text is cut to this many UTF-16 units, then "...". */
-export const SHARE_TEXT_LENGTH = 40
 export const ARTICLE_GONE = '该文章已被作者删除！'
 export const SHARE_HEADER = '分享专栏'
 
@@ -21,19 +20,8 @@ export function articleCacheKey(id: unknown): string {
   return `articleDetails-${id}`
 }
 
-/**
- * The article's text as a share carries it: no markup, no "&nbsp;", cut to 40 units. A cut that
- * would split a character written as two units leaves that character out rather than half of it.
- */
-export function articleShareText(content: unknown): string {
-  const text = String(content ?? '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/gi, '')
-  if (text.length <= SHARE_TEXT_LENGTH) return text
-  let cut = text.slice(0, SHARE_TEXT_LENGTH)
-  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1)
-  return `${cut}...`
-}
+/** The article's text as a share carries it: no markup, no "&nbsp;", cut to 40 units. */
+export const articleShareText = shareText
 
 /** What the screen shows until the article is known. */
 function placeholder(id: Id): Article {

@@ -3,6 +3,7 @@ import type { ApiReply } from '@/auth/services/http.service'
 import { UPLOAD_FAILED, type UploadReply } from '@/auth/services/util.service'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
+import { cutUnits } from '@/core/text'
 import type { Id } from '@/customer/records'
 import type { ClinicalBody, ClinicalCase } from '../records'
 import { editDraftOf, fetchClinicalDetail, heldClinicalDetails, newCaseDraft, type PendingCase } from '../services/held-clinical'
@@ -39,7 +40,7 @@ export function caseBody(draft: PendingCase, did: Id, status: boolean): Clinical
 
 /** The row a created case adds to the list: its id, the first photo of each set, a short description. */
 export function createdRow(body: ClinicalBody, id: Id): ClinicalCase {
-  const description = body.description.length > ROW_DESCRIPTION_UNITS ? `${body.description.slice(0, ROW_DESCRIPTION_UNITS)}...` : body.description
+  const description = body.description.length > ROW_DESCRIPTION_UNITS ? `${cutUnits(body.description, ROW_DESCRIPTION_UNITS)}...` : body.description
   return {
     ...body,
     id,

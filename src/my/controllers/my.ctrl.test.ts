@@ -58,8 +58,11 @@ describe('MyCtrl: the profile', () => {
     expect(sent.map((r) => r.path)).toEqual(asks ? ['doctor/view/1001'] : [])
   })
 
-  it('a loaded profile is held with its copy and clinic slots, without an overlay or an event', async () => {
-    fakeService(() => ({ status: 1, data: PROFILE }))
+  it.each([
+    ['1', 1],
+    ['the text "1"', '1']
+  ])('a profile loaded with status %s is held with its copy and clinic slots, without an overlay or an event', async (_name, status) => {
+    fakeService(() => ({ status, data: PROFILE }))
     const root = inject('$rootScope')
     const heard = vi.fn()
     root.$on('home-init-complate', heard)
@@ -73,7 +76,6 @@ describe('MyCtrl: the profile', () => {
   })
 
   it.each([
-    ['the text "1"', { status: '1', data: PROFILE }],
     ['true', { status: true, data: PROFILE }],
     ['0', { status: 0, info: '获取用户失败' }],
     ['1 without a record', { status: 1 }]

@@ -51,7 +51,7 @@ const SCREENS: Screen[] = [
     key: `doctorFavorites1-${ME}`,
     row: post,
     emptyStores: false,
-    emptyPull: { rows: 'replaced', paging: 'ends' },
+    emptyPull: { rows: 'replaced', paging: 'open' },
     failedPull: 'ends',
     pullKeepsEnd: false
   },
@@ -63,7 +63,7 @@ const SCREENS: Screen[] = [
     key: `doctorFavorites2-${ME}`,
     row: (n) => ({ articleId: n, title: `文章${n}` }),
     emptyStores: true,
-    emptyPull: { rows: 'replaced', paging: 'ends' },
+    emptyPull: { rows: 'replaced', paging: 'open' },
     failedPull: 'ends',
     pullKeepsEnd: false
   },
@@ -75,7 +75,7 @@ const SCREENS: Screen[] = [
     key: `doctorFavorites3-${ME}`,
     row: (n) => ({ id: n, title: `资讯${n}` }),
     emptyStores: true,
-    emptyPull: { rows: 'replaced', paging: 'ends' },
+    emptyPull: { rows: 'replaced', paging: 'open' },
     failedPull: 'ends',
     pullKeepsEnd: false
   },
@@ -99,7 +99,7 @@ const SCREENS: Screen[] = [
     key: 'doctortag-sublist-3',
     row: (n) => ({ id: n, title: `标签${n}`, type: 3 }),
     emptyStores: true,
-    emptyPull: { rows: 'replaced', paging: 'ends' },
+    emptyPull: { rows: 'replaced', paging: 'open' },
     failedPull: 'as-was',
     pullKeepsEnd: false
   },
@@ -306,6 +306,12 @@ describe('the evaluations', () => {
     expect(vm.isdisable).toBe(true)
     await vm.loadMore(0)
     expect(asked()).toHaveLength(3)
+  })
+
+  it('counts a page whose status is the text "1" as a page, and pages on', async () => {
+    const { vm, popups } = evaluations((start) => ({ status: '1', data: start === 0 ? ratings(0, 10) : [] }) as unknown as FakeAnswer)
+    await flush()
+    expect([vm.comments.length, vm.isdisable, popups.alerts.length]).toEqual([10, false, 0])
   })
 
   it('a failure on page two keeps the first ten, alerts once and stops', async () => {

@@ -25,6 +25,8 @@ export interface PagingRules {
   emptyPullKeepsRows?: boolean
   /** A pull with an empty page leaves paging as it was. */
   emptyPullKeepsPaging?: boolean
+  /** A pull with an empty page opens paging again. */
+  emptyPullOpens?: boolean
   /** A list whose end came stays ended after a pull (a failure is still cleared by a pull with rows). */
   pullKeepsEnd?: boolean
   /** A failed pull only alerts: paging stays as it was. */
@@ -60,7 +62,8 @@ export abstract class PagedTabsCtrl<T> extends Controller {
       (_spec, tab) =>
         new PagedList<T>({
           fetch: ({ offset }) => this.fetch(tab, offset),
-          store: { get: () => this.list(tab) ?? [], set: (rows) => this.setList(tab, rows) }
+          store: { get: () => this.list(tab) ?? [], set: (rows) => this.setList(tab, rows) },
+          emptyRefresh: rules.emptyPullOpens ? 'opens' : 'ends'
         })
     )
     this.scope.$on('modal.hidden', () => this.closed())

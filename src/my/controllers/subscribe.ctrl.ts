@@ -25,7 +25,7 @@ export class SubscribeCtrl extends KindTabsCtrl<DoctorTopicTag> {
     super(
       locals,
       TAB_KINDS.map((kind) => ({ list: `sublist${kind}`, key: tagListKey(kind) })),
-      { emptyPageStores: true, failedPullKeepsPaging: true }
+      { emptyPageStores: true, failedPullKeepsPaging: true, emptyPullOpens: true }
     )
     this.did = inject('$rootScope').doctorId
     this.open()

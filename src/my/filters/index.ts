@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { quarvel } from '@/configs'
+import { rowsOf } from '@/core/listRows'
 
 /**
  * The app-wide display filters: pure functions of the value a screen shows. Picture paths from
@@ -19,6 +20,11 @@ export function isWebAddress(value: string): boolean {
 /** Puts the site's base in front of a path; a full web address stays as it is. */
 export function withHost(value: string, host: string = quarvel.host): string {
   return isWebAddress(value) ? value.trim() : host + value
+}
+
+/** The entries of a list from the service that can be drawn: its records; a null, a text or a number is no entry. */
+export function records<T>(list: T[] | null | undefined): NonNullable<T>[] {
+  return rowsOf<T>(list)
 }
 
 export function isEmpty(value: unknown): boolean {

@@ -1,5 +1,6 @@
 import { inject } from '@/core/injector'
 import { loadOnce } from '@/core/loadOnce'
+import { rowsOf } from '@/core/listRows'
 import type { Id } from '@/customer/records'
 import type { ClinicalCase } from '../records'
 
@@ -80,7 +81,7 @@ export async function reloadClinicalList(): Promise<void> {
 /** A doctor's case list from the service; a refusal is alerted and gives nothing. */
 async function askClinicalList(doctorId: Id | undefined): Promise<ClinicalCase[] | undefined> {
   const reply = await inject('ClinicalService').getListClinical(doctorId)
-  if (Number(reply.status) === 1 && Array.isArray(reply.data)) return reply.data
+  if (Number(reply.status) === 1 && Array.isArray(reply.data)) return rowsOf<ClinicalCase>(reply.data)
   void inject('showAlert')(reply.info || LOAD_FAILED)
   return undefined
 }

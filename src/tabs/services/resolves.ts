@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized } from 'vue-router'
 import { inject } from '@/core/injector'
+import { rowsOf } from '@/core/listRows'
 import type { Ad } from '@/home/records'
 
 declare module '@/core/scope' {
@@ -29,7 +30,7 @@ export async function getAdListResolve(): Promise<false | undefined> {
   try {
     const reply = await inject('adService').getAdByCode(HOME_AD_SLOT)
     // A sign-out while the ads were on their way took the record away: they are nobody's now.
-    if (reply.status === 1 && Array.isArray(reply.data) && root.ads === ads) ads.indexHeads = reply.data
+    if (reply.status === 1 && Array.isArray(reply.data) && root.ads === ads) ads.indexHeads = rowsOf(reply.data)
   } finally {
     loading.hide()
   }

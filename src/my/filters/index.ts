@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { quarvel } from '@/configs'
+import { DEFAULT_FACE, MISSING_PICTURE } from '@/core/directives/pictureFallback'
 
 /**
  * The app-wide display filters: pure functions of the value a screen shows. Picture paths from
@@ -7,8 +8,6 @@ import { quarvel } from '@/configs'
  * has been cleaned.
  */
 
-export const DEFAULT_FACE = 'img/doctorsface.png'
-export const MISSING_PICTURE = 'img/quarvels.png'
 export const ANONYMOUS_FACE = 'img/anonymity.png'
 
 /** A full web address; anything else is a path on the site. */

@@ -43,7 +43,7 @@ const SCREENS: Screen[] = [
   { name: "doctor's public page", open: "t.inject('myModalService').openArticleDoctorDetail({ doctor: { cid: 5004 }, state: 'detail' })", shown: 'doctor-face' }
 ]
 
-test('a person\'s picture that fails to load never shows as a broken picture', async ({ page, standIn }) => {
+test('a person\'s picture that fails to load never shows as a broken picture', async ({ page, standIn }, info) => {
   void standIn
   test.setTimeout(90_000)
   const refused = await failPeoplesPictures(page)
@@ -67,6 +67,7 @@ test('a person\'s picture that fails to load never shows as a broken picture', a
       await expect.poll(refused).toBeGreaterThan(before)
       // every screen is looked at, whichever of them fails
       await expectNoBrokenPicture(page, expect.configure({ soft: true }), screen.name)
+      await page.screenshot({ path: info.outputPath(`${screen.name.replace(/\W+/g, '-')}-${info.project.name}.png`) })
       await page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
       await expect(page.locator('ion-modal')).toHaveCount(0)
       await modalsSettled(page)

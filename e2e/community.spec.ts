@@ -212,6 +212,12 @@ test.describe('a member\'s page', () => {
     await expect(floor(page)).toContainText('双眼皮恢复日记')
     await expect(floor(page).getByTestId('floor-fans')).toHaveText('粉丝  2')
     await expect(floor(page).getByTestId('member-topic').first()).toBeVisible()
+    // each topic's caption band lies over its pictures, not past them across the card
+    for (const topic of await floor(page).getByTestId('member-topic').filter({ has: page.getByTestId('row-band') }).all()) {
+      const pictures = await Promise.all((await topic.getByTestId('row-picture').all()).map(async (p) => (await p.boundingBox())!))
+      const band = (await topic.getByTestId('row-band').boundingBox())!
+      expect(band.x + band.width).toBeLessThanOrEqual(Math.max(...pictures.map((p) => p.x + p.width)) + 0.5)
+    }
     await floor(page).getByTestId('floor-follow').click()
     await expect(floor(page).getByTestId('floor-follow')).toHaveText('已关注')
     await expect(floor(page).getByTestId('floor-fans')).toHaveText('粉丝  3')

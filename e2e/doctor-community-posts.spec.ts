@@ -109,7 +109,7 @@ test.describe('tag pages and all tags', () => {
     const tagPage = modal(page, 'tag-info-list')
     await expect(tagPage.locator('ion-title')).toHaveText('面部轮廓')
     await expect(tagPage.getByTestId('tag-name')).toHaveText('#面部轮廓#')
-    await expect(tagPage.getByTestId('tag-counts')).toHaveText(/订阅量:51\s*案例数26篇/)
+    await expect(tagPage.getByTestId('tag-counts')).toHaveText(/订阅量:51\s*案例数13篇/)
     await expect(tagPage.getByTestId('tag-subscribe')).toHaveText('+订阅')
     await expect(tagPage.getByTestId('bar-compose')).toHaveText('发案例')
     await expect(tagPage.getByTestId('community-post')).toHaveCount(10)

@@ -131,7 +131,7 @@ test.describe('the doctor\'s published content', () => {
     await slide(page, 'subscribe-management', 0).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))
     await expect(tags).toHaveCount(12)
     await expect(slide(page, 'subscribe-management', 0).getByTestId('hot-mark')).toHaveCount(3)
-    await expect(tags.first().getByTestId('subscribe-counts')).toHaveText('订阅量:\u00a0\u00a086\u00a0\u00a0\u00a0\u00a0案例数\u00a0\u00a042篇')
+    await expect(tags.first().getByTestId('subscribe-counts')).toHaveText('订阅量:\u00a0\u00a086\u00a0\u00a0\u00a0\u00a0案例数\u00a0\u00a02篇')
     await page.waitForTimeout(500)
     await page.screenshot({ path: info.outputPath(`subscribe-management-${info.project.name}.png`) })
     const open = tags.filter({ hasText: '面部轮廓' })

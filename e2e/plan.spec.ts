@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { dayFromToday } from '../stand-in/data/dates'
 import { expect, test } from './support/fixtures'
-import { expectPopup, pickDay, popup, signIn } from './support/steps'
+import { expectPopup, modalsSettled, pickDay, popup, signIn } from './support/steps'
 import { expectDrawn } from './support/components'
 
 const row = (page: Page, id: number | string) => page.locator(`[data-testid="remind-row"][data-remind-id="${id}"]`)
@@ -50,6 +50,22 @@ async function settledBox(page: Page, target: Locator) {
   }
 }
 
+/** The contrast ratio of an element's text colour against its own background colour. */
+function contrast(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const style = getComputedStyle(el)
+    const luminance = (colour: string) => {
+      const [r, g, b] = colour.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((c) => {
+        const v = Number(c) / 255
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b
+    }
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a)
+    return (light + 0.05) / (dark + 0.05)
+  })
+}
+
 function openAmount(target: Locator): Promise<number> {
   return target.locator('ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())
 }
@@ -63,6 +79,11 @@ test.describe('follow-up reminders', () => {
     await expect(list.getByTestId('remind-date')).toHaveText([dayFromToday(-2), dayFromToday(0), dayFromToday(2), dayFromToday(3)])
     await expect(row(page, 7001).getByTestId('remind-kind')).toHaveText('拆线')
     await expect(row(page, 7001).getByTestId('remind-finished')).toBeVisible()
+    // the finished mark stands whole inside its row, and the finished kind stays readable
+    const mark = (await row(page, 7001).getByTestId('remind-finished').boundingBox())!
+    const line = (await row(page, 7001).locator('.remind-line').boundingBox())!
+    expect(mark.x).toBeGreaterThanOrEqual(line.x)
+    expect(await contrast(row(page, 7001).getByTestId('remind-kind'))).toBeGreaterThanOrEqual(4.5)
     await expect(row(page, 7002)).toContainText('16:30')
     await expect(row(page, 7002).getByTestId('remind-content')).toHaveText('术后第三天电话回访')
     await expect(row(page, 7002).getByTestId('remind-name')).toHaveText('李婷（双眼皮）')
@@ -83,6 +104,44 @@ test.describe('follow-up reminders', () => {
     await list.getByTestId('remind-back').click()
     await expect(page.locator('ion-modal')).toHaveCount(0)
     await expect(page.getByTestId('badge-remind')).toHaveText('2')
+  })
+
+  test('the "列表" / "日历" switch always shows the screen that is up', async ({ page, standIn }) => {
+    void standIn
+    const list = await openReminders(page)
+    const shows = (screen: Locator) => screen.getByTestId('remind-switch')
+    await expect(shows(list)).toHaveJSProperty('value', 'list')
+    await list.getByTestId('switch-calendar').click()
+    const calendar = page.locator('ion-modal').getByTestId('plan-calendar')
+    await expect(calendar).toBeVisible()
+    await expect(shows(calendar)).toHaveJSProperty('value', 'calendar')
+    await settled(page)
+    await calendar.getByTestId('switch-list').click()
+    await expect(calendar).toHaveCount(0)
+    await expect(shows(list)).toHaveJSProperty('value', 'list')
+
+    // a tap while the list is still coming up opens nothing, and the switch stays on "列表"
+    await list.getByTestId('remind-back').click()
+    await expect(page.locator('ion-modal')).toHaveCount(0)
+    await settled(page)
+    const tapped = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const look = () => {
+            const button = document.querySelector<HTMLElement>('ion-modal [data-testid="tab-plan"] [data-testid="switch-calendar"].hydrated')
+            if (button && window.quarvelTest!.inject('$rootScope').$hasShowModal) {
+              button.click()
+              resolve()
+            } else requestAnimationFrame(look)
+          }
+          look()
+        })
+    )
+    await page.getByTestId('tile-reminders').click()
+    await tapped
+    await modalsSettled(page)
+    await expect(calendar).toHaveCount(0)
+    await expect(shows(page.locator('ion-modal').getByTestId('tab-plan'))).toHaveJSProperty('value', 'list')
   })
 
   test('a swipe deletes one after the question; its day keeps its heading', async ({ page, standIn }) => {

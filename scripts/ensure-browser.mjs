@@ -2,11 +2,12 @@ import { execFileSync, spawnSync } from 'node:child_process'
 import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium.mjs'
 
 /**
- * What the browser tests need of the machine: Chromium and the CJK fonts (without them the
- * Chinese texts draw as boxes). Run by `npm test` and by `.ci/run`. When either is missing on a
- * machine with apt-get where we are root or may use sudo without a password, they are installed
- * (saying so first); elsewhere a missing Chromium stops with how to get it, and missing fonts only
- * warn, since the tests read texts, not pictures of them.
+ * What the browser tests need of the machine: Chromium, the CJK fonts (without them the Chinese
+ * texts draw as boxes) and the colour emoji font (without it the chat's faces drawn from emoji
+ * do). Run by `npm test` and by `.ci/run`. When any is missing on a machine with apt-get where we
+ * are root or may use sudo without a password, they are installed (saying so first); elsewhere a
+ * missing Chromium stops with how to get it, and missing fonts only warn, since the tests read
+ * texts, not pictures of them.
  */
 
 const run = (command, args) => spawnSync(command, args, { encoding: 'utf8' })
@@ -15,6 +16,11 @@ const has = (command) => run('sh', ['-c', `command -v ${command}`]).status === 0
 function hasCjkFonts() {
   const listed = run('fc-list', [':lang=zh', 'family'])
   return listed.status === 0 && /Noto Sans CJK/i.test(listed.stdout)
+}
+
+function hasEmojiFont() {
+  const listed = run('fc-list', [':', 'family'])
+  return listed.status === 0 && /Noto Color Emoji/i.test(listed.stdout)
 }
 
 /** How to run apt-get as root here: [] when we are root, ['sudo', '-n'] with password-less sudo, null otherwise. */
@@ -43,6 +49,7 @@ function install(prefix, packages) {
 const missing = []
 if (!findChromium()) missing.push('chromium')
 if (!hasCjkFonts()) missing.push('fonts-noto-cjk')
+if (!hasEmojiFont()) missing.push('fonts-noto-color-emoji')
 
 if (missing.length) {
   const prefix = asRoot()
@@ -66,4 +73,5 @@ if (!found) {
   process.exit(1)
 }
 if (!hasCjkFonts()) console.warn('The CJK fonts are missing (fonts-noto-cjk): Chinese texts draw as boxes in screenshots.')
+if (!hasEmojiFont()) console.warn('The colour emoji font is missing (fonts-noto-color-emoji): faces drawn from emoji show as boxes in screenshots.')
 console.log(`Browser tests run in ${found}`)

@@ -29,11 +29,11 @@ const menu = (path: string, glyph: Parameters<typeof icon.glyphIcon>[0], where: 
   drawing: icon.glyphIcon(glyph, c.ROSE)
 })
 
-const addMenu = (path: string, glyph: Parameters<typeof icon.tileIcon>[0], fill: string, where: string): Picture => ({
+const addMenu = (path: string, glyph: Parameters<typeof icon.captionedTile>[0], fill: string, caption: string, where: string): Picture => ({
   path,
-  shown: square(60),
+  shown: [72, 84],
   where: `add menu: ${where}`,
-  drawing: icon.tileIcon(glyph, fill)
+  drawing: icon.captionedTile(glyph, fill, caption)
 })
 
 const voiceFrames = (colour: string, rightward: boolean): string[] => [0, 1, 2].map((n) => icon.voice(n, colour, rightward))
@@ -53,13 +53,13 @@ export const pictures: Picture[] = [
   { path: 'img/loding-03.png', shown: square(24), where: 'login: password field', drawing: icon.glyphIcon('lock', c.ROSE) },
   { path: 'img/loding-04.png', shown: square(24), where: 'login: mobile field', drawing: icon.glyphIcon('phone', c.ROSE) },
 
-  addMenu('img/xiewenzhang.png', 'article', c.ROSE, 'new article'),
-  addMenu('img/fahuati.png', 'topic', c.ROSE, 'new topic'),
-  addMenu('img/xinjiandangan.png', 'folderAdd', c.ROSE, 'new treatment document'),
-  addMenu('img/tianjiaanli.png', 'clipboardCross', c.ROSE, 'new clinical case'),
-  addMenu('img/shaianli.png', 'photo', c.SLATE, "doctors' case"),
-  addMenu('img/tiwen.png', 'question', c.SLATE, "doctors' question"),
-  addMenu('img/tucao.png', 'shout', c.SLATE, "doctors' complaint"),
+  addMenu('img/xiewenzhang.png', 'article', c.ROSE, '写文章', 'new article'),
+  addMenu('img/fahuati.png', 'topic', c.ROSE, '发话题', 'new topic'),
+  addMenu('img/xinjiandangan.png', 'folderAdd', c.ROSE, '新建档案', 'new treatment document'),
+  addMenu('img/tianjiaanli.png', 'clipboardCross', c.ROSE, '添加案例', 'new clinical case'),
+  addMenu('img/shaianli.png', 'photo', c.SLATE, '晒案例', "doctors' case"),
+  addMenu('img/tiwen.png', 'question', c.SLATE, '提问', "doctors' question"),
+  addMenu('img/tucao.png', 'shout', c.SLATE, '吐槽', "doctors' complaint"),
 
   menu('img/tianjia.png', 'personAdd', 'message menu: add customer'),
   menu('img/qunfa.png', 'send', 'message menu: mass send'),
@@ -73,7 +73,7 @@ export const pictures: Picture[] = [
   { path: 'img/doctorsface.png', shown: square(80), where: 'a person without a picture', drawing: art.defaultFace() },
   { path: 'img/anonymity.png', shown: square(80), where: 'anonymous poster', drawing: art.maskedFace() },
   { path: 'img/ximishutouxiang.png', shown: square(40), where: 'secretary chat: avatar', drawing: art.secretaryFace() },
-  { path: 'img/quarvels.png', shown: square(100), where: 'a missing or loading picture', drawing: art.missingPicture() },
+  { path: 'img/quarvels.png', shown: square(100), where: 'a missing or loading picture: the mark, faint', drawing: art.missingPicture() },
   { path: 'img/information-no-image.png', shown: [100, 75], where: 'information without a picture', drawing: art.missingNews() },
 
   { path: 'img/approve.png', shown: square(16), where: 'certified mark on a picture', drawing: icon.discIcon('check', c.ROSE, 16, c.WHITE) },

@@ -1,5 +1,6 @@
 import { glyphs, solidDots, type GlyphName } from './glyphs'
 import { markTile } from './mark'
+import { CJK_FAMILY } from './render'
 import * as c from './palette'
 import { arc, el, group, place, star, stroked, svg } from './svg'
 
@@ -16,13 +17,22 @@ export function glyphIcon(name: GlyphName, colour: string, size = 24): string {
   return svg(size, size, place(line(name, colour), 0, 0, size))
 }
 
-/** A glyph in white on a round tile (the add menu's entries). */
-export function tileIcon(name: GlyphName, fill: string, size = 60): string {
+/** The caption's size and the room it takes under an add-menu tile. */
+const CAPTION_SIZE = 13
+const CAPTION_ROOM = 24
+
+/**
+ * An add-menu entry as a word picture: the round tile with its caption under it, so that entries
+ * of one colour (the three doctor-community posts) are told apart by their words.
+ */
+export function captionedTile(name: GlyphName, fill: string, caption: string, width = 72, tile = 60): string {
+  const tileAt = (width - tile) / 2
   const body =
-    el('circle', { cx: size / 2, cy: size / 2, r: size / 2, fill }) +
-    el('circle', { cx: size / 2, cy: size / 2, r: size / 2 - 3, fill: 'none', stroke: c.WHITE, 'stroke-opacity': 0.18, 'stroke-width': 1.5 }) +
-    place(line(name, c.WHITE, 1.7), size * 0.22, size * 0.22, size * 0.56)
-  return svg(size, size, body)
+    group(el('circle', { cx: tile / 2, cy: tile / 2, r: tile / 2, fill }) +
+      el('circle', { cx: tile / 2, cy: tile / 2, r: tile / 2 - 3, fill: 'none', stroke: c.WHITE, 'stroke-opacity': 0.18, 'stroke-width': 1.5 }) +
+      place(line(name, c.WHITE, 1.7), tile * 0.22, tile * 0.22, tile * 0.56), { transform: `translate(${tileAt} 0)` }) +
+    el('text', { x: width / 2, y: tile + CAPTION_ROOM - 6, 'font-size': CAPTION_SIZE, fill: c.SLATE, 'text-anchor': 'middle', 'font-family': CJK_FAMILY }, caption)
+  return svg(width, tile + CAPTION_ROOM, body)
 }
 
 /** A glyph in white on a filled disc (banner rows, marks on pictures). */

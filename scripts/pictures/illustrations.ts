@@ -56,10 +56,17 @@ export function secretaryFace(size = 40): string {
 
 // ---- placeholders ----------------------------------------------------------------------------
 
-/** A picture that is missing or not loaded yet. */
+/**
+ * A picture still loading or that could not be had: the brand's mark, faint on a neutral ground,
+ * which reads as "a picture comes here" rather than as a broken one.
+ */
 export function missingPicture(width = 100, height = 100): string {
-  const g = Math.min(width, height) * 0.42
-  return svg(width, height, el('rect', { width, height, fill: c.GREY_PALE }) + place(line('photo', c.GREY_LINE, 1.6), (width - g) / 2, (height - g) / 2, g))
+  const size = Math.min(width, height) * 0.46
+  return svg(
+    width,
+    height,
+    el('rect', { width, height, fill: c.GREY_PALE }) + group(mark(c.GREY_LINE), { transform: `translate(${(width - size) / 2} ${(height - size) / 2}) scale(${size / 100})` })
+  )
 }
 
 /** An industry-information item without a picture: a folded news page. */

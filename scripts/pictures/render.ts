@@ -11,15 +11,21 @@ export interface Raster {
   rgba: Uint8Array
 }
 
-const FONTS = ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'].filter((f) =>
+/** The Chinese captions' font: Debian's fonts-noto-cjk, which the browser tests need as well. */
+export const CJK_FAMILY = 'Noto Sans CJK SC'
+const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc'
+
+const FONTS = ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', CJK_FONT].filter((f) =>
   existsSync(f)
 )
 
 function resvg(svgText: string, width: number, background?: string): Resvg {
+  // a caption drawn in another font would change the pictures from one machine to the next
+  if (svgText.includes(CJK_FAMILY) && !existsSync(CJK_FONT)) throw new Error(`The captions need ${CJK_FONT}: apt-get install fonts-noto-cjk`)
   return new Resvg(svgText, {
     fitTo: { mode: 'width', value: width },
     background,
-    // Only the contact sheet has text; one fixed font family keeps it the same on every run.
+    // A few fixed font files keep the captions and the contact sheet the same on every run.
     font: FONTS.length
       ? { loadSystemFonts: false, fontFiles: FONTS, defaultFontFamily: 'DejaVu Sans' }
       : { loadSystemFonts: true }

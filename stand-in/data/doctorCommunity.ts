@@ -71,7 +71,8 @@ function post(id: number, type: 1 | 2 | 3, title: string, content: string, docto
     anonymous: 0,
     sticky: 0,
     choice: 0,
-    postComments: (id * 7) % 13,
+    // counted from the comments written below
+    postComments: 0,
     favnum: (id * 5) % 9,
     isfav: false,
     // as many likers as the count says
@@ -150,6 +151,8 @@ export function seedDoctorCommunity() {
     ...laterPosts(),
     ...contourPosts()
   ]
+  // a tag's count is what its page lists: the posts of its kind that carry it
+  for (const tag of tags) tag.posts = posts.filter((post) => Number(post.type) === Number(tag.type) && post.tags?.includes(tag)).length
   const subscriptions = new Map<string, number[]>([['1001', [11, 12, 31]]])
   return { tags, posts, subscriptions, doctors, profiles: PROFILES, nextPostId: 400, ...seedDiscussions(posts) }
 }
@@ -198,8 +201,8 @@ function seedDiscussions(posts: DoctorTopic[]) {
     [330, [received(5310, 3, '下颌缘提升术式讲得很清楚。', 26)]],
     [335, [received(5302, 3, '小V脸方案的分步骤思路很实用。', 23)]]
   ])
-  byId(305).postComments = question.length + 2
-  byId(301).postComments = long.length
+  // a post's count is what its comment list holds: every comment and every reply under one
+  for (const post of posts) post.postComments = (comments.get(Number(post.id)) ?? []).reduce((n, c) => n + 1 + c.comments.length, 0)
   // the sample doctor's case with three pictures, and his complaint
   byId(324).images = ['/public/samples/case-eye.jpg', '/public/samples/case-nose.jpg', '/public/samples/sample-eyes.jpg']
   byId(322).doctor = doctors[0]

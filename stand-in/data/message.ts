@@ -53,7 +53,7 @@ function followUps(): Conversation[] {
   const lines = ['张医生，今天消肿了不少。', '拆线后可以洗脸了吗？', '谢谢张医生！', '下周几可以复查？', '照片发给您看一下效果。', '好的，我按时过来。']
   return Array.from({ length: 12 }, (_, i) => ({
     patientId: 3201 + i,
-    unread: i % 3 === 0 ? 1 + (i % 5) : 0,
+    unread: i % 3 === 0 ? 1 : 0,
     notes: [fromPatient({ id: 3201 + i, name: '' }, lines[i % lines.length], at(7 - (i % 5), 18 - i, 10))]
   }))
 }

@@ -121,6 +121,34 @@ describe('the stand-in post details, through the app\'s own service', () => {
     expect(list[0].image).toBe(`${standIn.current().url}/public/samples/record-during.jpg`)
   })
 
+  it('gives each post the counts its own lists bear out: comments with their replies, and likers', async () => {
+    const all = (await Promise.all([0, 10, 20, 30].map((offset) => topics().getAllDoctorTopic({ offset, type: 0, did })))).flatMap((p) => p.data!)
+    const counts = await Promise.all(
+      all.map(async (post) => {
+        const comments = (await Promise.all([0, 10].map((offset) => topics().getComment({ pid: post.id, offset })))).flatMap((p) => p.data!)
+        const written = comments.reduce((n, c) => n + 1 + (c.comments?.length ?? 0), 0)
+        const detail = (await topics().getCaseDetails(post.id, did)).data!
+        return { post: post.id, listed: [post.postComments, detail.postComments, post.favnum], bornOut: [written, written, post.fav?.length] }
+      })
+    )
+    expect(counts.map(({ post, listed }) => [post, ...listed])).toEqual(counts.map(({ post, bornOut }) => [post, ...bornOut]))
+  })
+
+  it('gives each tag the number of posts its page lists, a new post counted at once', async () => {
+    const counted = async () => {
+      const tags = (await Promise.all(([1, 2, 3] as const).flatMap((kind) => [0, 10].map((offset) => topics().getTags(kind, offset))))).flatMap((p) => p.data!)
+      return Promise.all(
+        tags.map(async (tag) => {
+          const listed = (await Promise.all([0, 10, 20].map((offset) => topics().getTagPostList(offset, tag, did)))).flatMap((p) => p.data!)
+          return [tag.title, tag.posts, listed.length]
+        })
+      )
+    }
+    expect((await counted()).filter(([, said, listed]) => said !== listed)).toEqual([])
+    await topics().createCase({ did, title: '新病例', content: '术后一周', type: 1, anonymous: 0, tids: [13], imageids: [] })
+    expect((await counted()).find(([title]) => title === '面部轮廓')).toEqual(['面部轮廓', 14, 14])
+  })
+
   it('lets only the asker adopt, once, and only the author delete', async () => {
     signIn('tok-1002-seed')
     expect((await topics().adopt(5002, 1011)).status).toBe(0)

@@ -100,6 +100,7 @@ export function registerDoctorCommunityRoutes(router: Router, context: StandInCo
       createdAt: '2026-12-30 16:00'
     }
     community().posts.unshift(made)
+    for (const tag of made.tags ?? []) if (Number(tag.type) === type) tag.posts = Number(tag.posts ?? 0) + 1
     return { status: 1, data: made }
   })
 
@@ -219,6 +220,7 @@ function registerDetailRoutes(router: Router, context: StandInContext, full: (ad
     if (!post) return { status: 0, info: '帖子不存在' }
     if (!same(post.doctor?.id, signedInDoctor(request, context))) return { status: 0, info: '只能删除自己的帖子' }
     community().posts = community().posts.filter((p) => p !== post)
+    for (const tag of post.tags ?? []) if (Number(tag.type) === Number(post.type)) tag.posts = Math.max(Number(tag.posts ?? 0) - 1, 0)
     return { status: 1 }
   })
 }

@@ -26,6 +26,12 @@ describe('the stand-in conversations, through the app\'s own services', () => {
     expect(data![1].pavatar).toBe(`${standIn.current().url}/public/samples/avatar-1.svg`)
   })
 
+  it('counts no more unread messages than a conversation holds from its customer, but for the one kept at 99 for the badge\'s cap', async () => {
+    const rows = (await chat().getChatList(doctor)).data!.filter((row) => row.pid !== 3007)
+    const fromCustomer = await Promise.all(rows.map(async (row) => (await chat().getChatNotes(doctor, row.pid)).data!.filter((note) => note.type === 2).length))
+    expect(rows.map((row, i) => [row.pid, Math.min(Number(row.unread), fromCustomer[i])])).toEqual(rows.map((row) => [row.pid, Number(row.unread)]))
+  })
+
   it('pages a history newest first, back by the oldest id held', async () => {
     const newest = (await chat().getChatNotes(doctor, 3001)).data!
     expect(newest).toHaveLength(10)

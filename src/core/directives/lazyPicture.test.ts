@@ -60,12 +60,16 @@ describe('lazy pictures', () => {
     expect(observer.disconnected).toBe(true)
   })
 
-  it('puts the placeholder back when the picture fails to load', async () => {
-    const { img } = picture({ src: 'https://example.com/broken.jpg', placeholder: 'img/anonymity.png' })
+  it.each([
+    ['its placeholder', { placeholder: 'img/anonymity.png' }, 'img/anonymity.png'],
+    ['the missing picture, when nothing shows while it loads', { placeholder: '' }, LAZY_PLACEHOLDER],
+    ['a picture of its own', { placeholder: '', fallback: 'img/doctorsface.png' }, 'img/doctorsface.png']
+  ])('shows %s when the picture fails to load', async (_, source, shown) => {
+    const { img } = picture({ src: 'https://example.com/broken.jpg', ...source })
     await settle()
     FakeObserver.made[0].comeIntoView()
     img().dispatchEvent(new Event('error'))
-    expect(img().getAttribute('src')).toBe('img/anonymity.png')
+    expect(img().getAttribute('src')).toBe(shown)
   })
 
   it.each([[''], [null], [undefined]])('keeps the placeholder for an empty address (%s)', async (address) => {

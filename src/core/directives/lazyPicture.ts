@@ -1,32 +1,36 @@
 import type { Directive } from 'vue'
+import { dropFallback, MISSING_PICTURE, setFallback } from './pictureFallback'
 
 /**
  * Lazy pictures for scrolling lists: `<img v-lazy-src="address">` shows the placeholder until the
  * picture comes within 100 px of the bottom of its scroll area, then loads the address; a picture
- * that fails to load shows the placeholder again. `v-lazy-src="{ src, placeholder }"` names
- * another placeholder.
+ * that fails to load shows the placeholder again. `v-lazy-src="{ src, placeholder, fallback }"`
+ * names another placeholder, and another picture for a failure (an empty placeholder shows
+ * nothing while loading, and "img/quarvels.png" on a failure unless `fallback` says otherwise).
  */
 
-export const LAZY_PLACEHOLDER = 'img/quarvels.png'
+export const LAZY_PLACEHOLDER = MISSING_PICTURE
 /** How far below the visible area a picture starts to load. */
 export const LAZY_DISTANCE = '0px 0px 100px 0px'
 
-export type LazySource = string | null | undefined | { src?: string | null; placeholder?: string }
+export type LazySource = string | null | undefined | { src?: string | null; placeholder?: string; fallback?: string }
 
 interface LazyState {
   src: string
   placeholder: string
+  fallback: string
   loaded: boolean
   stop: () => void
 }
 
 const states = new WeakMap<HTMLImageElement, LazyState>()
 
-function read(value: LazySource): { src: string; placeholder: string } {
+function read(value: LazySource): { src: string; placeholder: string; fallback: string } {
   if (value && typeof value === 'object') {
-    return { src: value.src ?? '', placeholder: value.placeholder ?? LAZY_PLACEHOLDER }
+    const placeholder = value.placeholder ?? LAZY_PLACEHOLDER
+    return { src: value.src ?? '', placeholder, fallback: value.fallback || placeholder || MISSING_PICTURE }
   }
-  return { src: value ?? '', placeholder: LAZY_PLACEHOLDER }
+  return { src: value ?? '', placeholder: LAZY_PLACEHOLDER, fallback: LAZY_PLACEHOLDER }
 }
 
 /**
@@ -79,31 +83,27 @@ function watch(img: HTMLImageElement, state: LazyState): void {
   })
 }
 
-function onError(this: HTMLImageElement): void {
-  const state = states.get(this)
-  if (state) showPlaceholder(this, state)
-}
-
 export const vLazySrc: Directive<HTMLImageElement, LazySource> = {
   mounted(img, binding) {
     const state: LazyState = { ...read(binding.value), loaded: false, stop: () => {} }
     states.set(img, state)
-    img.addEventListener('error', onError)
+    setFallback(img, state.fallback)
     watch(img, state)
   },
   updated(img, binding) {
     const state = states.get(img)
     if (!state) return
     const next = read(binding.value)
-    if (next.src === state.src && next.placeholder === state.placeholder) return
+    if (next.src === state.src && next.placeholder === state.placeholder && next.fallback === state.fallback) return
     Object.assign(state, next)
+    setFallback(img, state.fallback)
     // A row reused for another entry loads its new picture at once if the old one was in view.
     if (state.loaded) load(img, state)
     else watch(img, state)
   },
   beforeUnmount(img) {
     states.get(img)?.stop()
-    img.removeEventListener('error', onError)
+    dropFallback(img)
     states.delete(img)
   }
 }

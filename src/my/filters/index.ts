@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { quarvel } from '@/configs'
 import { rowsOf } from '@/core/listRows'
+import { DEFAULT_FACE, MISSING_PICTURE } from '@/core/directives/pictureFallback'
 
 /**
  * The app-wide display filters: pure functions of the value a screen shows. Picture paths from
@@ -8,8 +9,6 @@ import { rowsOf } from '@/core/listRows'
  * has been cleaned.
  */
 
-export const DEFAULT_FACE = 'img/doctorsface.png'
-export const MISSING_PICTURE = 'img/quarvels.png'
 export const ANONYMOUS_FACE = 'img/anonymity.png'
 
 /** A full web address; anything else is a path on the site. */

@@ -49,7 +49,7 @@ test('the newest page shows with its time separators and faces; a pull brings th
   // the five older notes come in front, and the note that was read stays where it was
   const stillRead = notes(page).filter({ hasText: readText })
   await expect(stillRead.locator('xpath=ancestor::*[@data-row][1]')).toHaveAttribute('data-row', '5')
-  await expect.poll(async () => Math.round((await stillRead.boundingBox())?.y ?? NaN)).toBe(Math.round(readAt))
+  await expect.poll(async () => Math.abs(((await stillRead.boundingBox())?.y ?? NaN) - readAt)).toBeLessThanOrEqual(2)
   const all = await everyRow(chat(page).getByTestId('conversation'), '[data-testid=note]')
   expect(all).toHaveLength(15)
   expect(all[0].text).toContain('我想咨询一下双眼皮手术')

@@ -1,10 +1,28 @@
-import type { Locator } from '@playwright/test'
+import { expect, type Locator } from '@playwright/test'
 
 /** A row of a windowed list as it was read while scrolling: its place in the list, its text and its markup. */
 export interface ReadRow {
   index: number
   text: string
   html: string
+}
+
+/** The row at a place of a windowed list in `area`, once it is drawn. */
+export function rowAt(area: Locator, index: number): Locator {
+  return area.locator(`[data-row="${index}"]`)
+}
+
+/**
+ * The windowed list in `area` holds `count` rows, drawn or not. For a paged list, whose end a
+ * scroll through it would take for a call for the next page.
+ */
+export async function expectRowsHeld(area: Locator, count: number): Promise<void> {
+  await expect(area.locator('.virtual-rows').first()).toHaveAttribute('data-rows', String(count))
+}
+
+/** The windowed list in `area` holds `count` rows that hold `match`, read by scrolling through it. */
+export async function expectRows(area: Locator, match: string, count: number): Promise<void> {
+  await expect.poll(async () => (await everyRow(area, match)).length).toBe(count)
 }
 
 /**
@@ -15,7 +33,9 @@ export interface ReadRow {
  */
 export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]> {
   return area.evaluate(async (el, match) => {
-    const content = (el.matches('ion-content') ? el : el.closest('ion-content')) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null
+    const content = (el.matches('ion-content') ? el : (el.closest('ion-content') ?? el.querySelector('ion-content'))) as
+      | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
+      | null
     if (!content) throw new Error('no ion-content around the list')
     const scroller = await content.getScrollElement()
     const frames = async (n: number) => {
@@ -52,7 +72,9 @@ export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]
 export async function scrollUntilDrawn(area: Locator, row: Locator, step = 100): Promise<void> {
   for (let i = 0; i < 500 && (await row.count()) === 0; i++) {
     const moved = await area.evaluate(async (el, step) => {
-      const content = (el.matches('ion-content') ? el : el.closest('ion-content')) as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      const content = (el.matches('ion-content') ? el : (el.closest('ion-content') ?? el.querySelector('ion-content'))) as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>
+      }
       const scroller = await content.getScrollElement()
       const before = scroller.scrollTop
       scroller.scrollTop += step

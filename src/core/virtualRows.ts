@@ -60,3 +60,51 @@ export function watchWhatComesBefore(el: Element, area: Element, changed: () => 
     children.disconnect()
   }
 }
+
+/**
+ * The keys of reused rows. The windowed list asks a key for each row it draws, in the order of
+ * the rows, each time it draws (a pass): a row still drawn keeps its key; a row coming into view
+ * takes the key of a row that left, so its elements are reused; only when none has left does it
+ * get a new one. Rows before the one asked that were drawn last time and not asked again have
+ * left (the rows come in order), so their keys are free; rows after it may still be asked.
+ */
+export class ReusedKeys {
+  private previous = new Map<number, number>()
+  private current: Map<number, number> | null = null
+  private leaving: [number, number][] = []
+  private free: number[] = []
+  private fresh = 0
+
+  /** The key of the row at `index` in the pass under way; the first ask starts a pass. */
+  key(index: number): number {
+    if (!this.current) {
+      this.current = new Map()
+      this.leaving = [...this.previous].sort((a, b) => a[0] - b[0])
+      this.free = []
+    }
+    const held = this.current.get(index)
+    if (held !== undefined) return held
+    while (this.leaving.length && this.leaving[0][0] < index) {
+      const [place, key] = this.leaving.shift() as [number, number]
+      if (!this.current.has(place)) this.free.push(key)
+    }
+    let key = this.previous.get(index)
+    if (key !== undefined && this.leaving[0]?.[0] === index) this.leaving.shift()
+    // taken in the order they were drawn, so the elements keep their order in the page
+    else key = this.free.shift() ?? this.fresh++
+    this.current.set(index, key)
+    return key
+  }
+
+  /** The key a row was last given, outside a pass. */
+  keyOf(index: number): number | undefined {
+    return this.current?.get(index) ?? this.previous.get(index)
+  }
+
+  /** The pass is over: what it drew is what the next one starts from. */
+  endPass(): void {
+    if (!this.current) return
+    this.previous = this.current
+    this.current = null
+  }
+}

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { COMMENTED_TOPIC, HOSTILE_TOPIC, MIXED_TOPIC } from '../stand-in/data/community'
 import { expect, openApp, test } from './support/fixtures'
+import { expectRowsHeld, rowAt, scrollUntilDrawn } from './support/lists'
 import { setUpPush } from './support/push'
 import { storeLogin } from './support/session'
 import { expectPopup, modalsSettled, openTab, popup, signInAtHome } from './support/steps'
@@ -30,18 +31,21 @@ test.describe('the customers\' community', () => {
     await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
     await expect(list(page).locator('ion-title')).toHaveText('话题')
     const rows = list(page).getByTestId('topic-row')
-    await expect(rows).toHaveCount(10)
+    await expectRowsHeld(list(page).getByTestId('topic-slide'), 10)
     await expect(rows.first()).toContainText('小鹿乱撞')
     await expect(rows.first().getByTestId('liker-names')).toHaveText('Mia，一颗柠檬')
     await expect.poll(() => rows.first().getByTestId('topic-picture').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     // a topic without pictures shows the first 59 characters of its text
     await expect(rows.nth(1).getByTestId('topic-picture')).toHaveCount(0)
-    await expect(rows.nth(7).getByTestId('topic-picture')).toHaveCount(0)
-    await expect(rows.nth(7).getByTestId('topic-text')).toHaveText(/^第一次做眼综合.{52}$/)
     await expect(rows.nth(2).getByTestId('approve')).toHaveCount(1)
+    const eighth = rowAt(list(page).getByTestId('topic-slide'), 7)
+    await scrollUntilDrawn(list(page).getByTestId('topic-slide'), eighth)
+    await expect(eighth.getByTestId('topic-row')).toHaveCount(1)
+    await expect(eighth.getByTestId('topic-picture')).toHaveCount(0)
+    await expect(eighth.getByTestId('topic-text')).toHaveText(/^第一次做眼综合.{52}$/)
 
     await list(page).getByTestId('topic-slide').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))
-    await expect(rows).toHaveCount(20)
+    await expectRowsHeld(list(page).getByTestId('topic-slide'), 20)
     expect((await standIn.requests()).filter((r) => r.path === '/site/api/client/topic').map((r) => [r.query.userId, r.query.offset])).toEqual([
       ['5001', '0'],
       ['5001', '10']
@@ -49,7 +53,7 @@ test.describe('the customers\' community', () => {
 
     await list(page).getByRole('tab', { name: '专栏' }).click()
     await expect(list(page).locator('ion-title')).toHaveText('专栏')
-    await expect(list(page).getByTestId('article-row')).toHaveCount(10)
+    await expectRowsHeld(list(page).getByTestId('article-slide'), 10)
     await expect(list(page).getByTestId('article-row').first()).toContainText('做双眼皮前你需要知道的五件事')
   })
 
@@ -204,7 +208,7 @@ test.describe('a member\'s page', () => {
     await signedIn(page)
     await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
     const rows = list(page).getByTestId('topic-row')
-    await expect(rows).toHaveCount(10)
+    await expectRowsHeld(list(page).getByTestId('topic-slide'), 10)
     await modalsSettled(page)
     await rows.first().getByTestId('topic-author').click()
     await expect(floor(page).locator('ion-title')).toHaveText('楼主详情')
@@ -247,7 +251,7 @@ test.describe('a member\'s page', () => {
     await signedIn(page)
     await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
     const rows = list(page).getByTestId('topic-row')
-    await expect(rows).toHaveCount(10)
+    await expectRowsHeld(list(page).getByTestId('topic-slide'), 10)
     await modalsSettled(page)
     // the third topic is the doctor's own
     await rows.nth(2).getByTestId('topic-author').click()
@@ -313,7 +317,7 @@ test.describe('a doctor\'s public page', () => {
     await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
     await list(page).getByRole('tab', { name: '专栏' }).click()
     const rows = list(page).getByTestId('article-row')
-    await expect(rows).toHaveCount(10)
+    await expectRowsHeld(list(page).getByTestId('article-slide'), 10)
     await modalsSettled(page)
     await rows.nth(1).getByTestId('article-author').click()
     await expect(doctor(page).locator('ion-title')).toHaveText('李文静')

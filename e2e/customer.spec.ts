@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test } from './support/fixtures'
+import { scrollUntilDrawn } from './support/lists'
 import { expectPopup, modalsSettled, popup, signIn, signInAtHome, swipeLeft } from './support/steps'
 import { expectDrawn } from './support/components'
 
@@ -49,6 +50,7 @@ test.describe('the customers by group', () => {
     await expect(rowsNamed(list, '陈静').locator('img')).toHaveAttribute('src', 'img/quarvels.png')
     // far down the long follow-up group, a picture waits with the placeholder until its row comes near
     const far = rowsNamed(list, '宋佳（丰唇）').locator('img')
+    await scrollUntilDrawn(list.locator('ion-content'), far)
     await expect(far).toHaveAttribute('src', 'img/quarvels.png')
     await far.scrollIntoViewIfNeeded()
     await expect(far).toHaveAttribute('src', /avatar-\d\.svg$/)

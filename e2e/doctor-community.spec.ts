@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
+import { expectRowsHeld } from './support/lists'
 import { expectPopup, openTab, signIn } from './support/steps'
 
 const LIST = '/site/doctorcom/api/post/list'
@@ -85,7 +86,7 @@ test.describe('the doctor-community feed', () => {
     await expect(page.getByTestId('tab-community').locator('ion-title')).toHaveText('医生圈')
     await expect(page.getByTestId('kind-label')).toHaveText(['全部', '案例', '提问', '吐槽'])
     await expect(page.getByTestId('sort-title')).toHaveText('最新')
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 0), 10)
     expect(await listQueries(standIn)).toEqual([{ offset: '0', type: '0' }])
 
     // pinned first, with its mark; a question with its badge
@@ -111,30 +112,30 @@ test.describe('the doctor-community feed', () => {
     ])
 
     await scrollToEnd(page, 0)
-    await expect(rows(page, 0)).toHaveCount(20)
+    await expectRowsHeld(slide(page, 0), 20)
     expect((await listQueries(standIn))[1]).toEqual({ offset: '10', type: '0' })
   })
 
   test('"提问" by its label, "吐槽" by a swipe, and "案例" with three tags and "全部标签"', async ({ page, standIn }) => {
     await openFeed(page)
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 0), 10)
 
     await label(page, '提问').click()
     await expect(label(page, '提问')).toHaveClass(/active/)
     await shown(page, 2)
-    await expect(rows(page, 2)).toHaveCount(8)
+    await expectRowsHeld(slide(page, 2), 8)
     // a question on its own slide: the title alone
     await expect(rows(page, 2).getByTestId('kind-badge')).toHaveCount(0)
     await expect(slide(page, 2).getByTestId('strip-tag')).toHaveText(['#术后护理#', '#术前沟通#', '#麻醉与镇痛#'])
 
     await drag(page, page.getByTestId('feed-slides'), { x: 0.8, y: 0.5 }, { x: -250, y: 0 })
     await expect(label(page, '吐槽')).toHaveClass(/active/)
-    await expect(rows(page, 3)).toHaveCount(7)
+    await expectRowsHeld(slide(page, 3), 7)
     // complaints have no title, and on their own slide an empty title line
     await expect(rows(page, 3).first().getByTestId('post-title')).toHaveText('')
 
     await label(page, '案例').click()
-    await expect(rows(page, 1)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 1), 10)
     await expect(slide(page, 1).getByTestId('strip-tag')).toHaveText(['#眼部整形#', '#鼻部整形#', '#面部轮廓#'])
     await expect(slide(page, 1).getByTestId('all-tags')).toHaveText('全部标签')
 
@@ -145,9 +146,9 @@ test.describe('the doctor-community feed', () => {
 
   test('"热门" on the question slide, then a pull on "吐槽", asks under the most liked order', async ({ page, standIn }) => {
     await openFeed(page)
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 0), 10)
     await label(page, '提问').click()
-    await expect(rows(page, 2)).toHaveCount(8)
+    await expectRowsHeld(slide(page, 2), 8)
 
     await chooseSort(page, '热门')
     await expect.poll(async () => (await listQueries(standIn)).at(-1)).toEqual({ offset: '0', type: '3', order: 'favnum' })
@@ -156,7 +157,7 @@ test.describe('the doctor-community feed', () => {
 
     await label(page, '吐槽').click()
     await shown(page, 3)
-    await expect(rows(page, 3)).toHaveCount(7)
+    await expectRowsHeld(slide(page, 3), 7)
     await pull(page, 3)
     await expect.poll(async () => (await listQueries(standIn)).filter((q) => q.type === '2').length).toBe(2)
     for (const query of (await listQueries(standIn)).filter((q) => q.type === '2')) expect(query).toEqual({ offset: '0', type: '2', order: 'favnum' })
@@ -164,22 +165,22 @@ test.describe('the doctor-community feed', () => {
 
   test('back from "首页" the feed shows ten rows under "最新" and pages on from offset 10', async ({ page, standIn }) => {
     await openFeed(page)
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 0), 10)
     await scrollToEnd(page, 0)
-    await expect(rows(page, 0)).toHaveCount(20)
+    await expectRowsHeld(slide(page, 0), 20)
     await chooseSort(page, '精选')
-    await expect(rows(page, 0)).toHaveCount(3)
+    await expectRowsHeld(slide(page, 0), 3)
     await expect(rows(page, 0).getByTestId('mark-choice')).toHaveCount(3)
     await chooseSort(page, '热门')
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 0), 10)
     await scrollToEnd(page, 0)
-    await expect(rows(page, 0)).toHaveCount(20)
+    await expectRowsHeld(slide(page, 0), 20)
 
     await openTab(page, '首页')
     await expect(page).toHaveURL(/#\/tab\/home$/)
     await openTab(page, '医生圈')
     await expect(page.getByTestId('sort-title')).toHaveText('最新')
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 0), 10)
     const before = (await listQueries(standIn)).length
     await scrollToEnd(page, 0)
     await expect.poll(async () => (await listQueries(standIn)).slice(before)).toEqual([{ offset: '10', type: '0' }])
@@ -187,12 +188,12 @@ test.describe('the doctor-community feed', () => {
 
   test('a refused page shows the service\'s message and ends paging until a pull brings rows', async ({ page, standIn }) => {
     await openFeed(page)
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 0), 10)
     await standIn.next({ path: LIST, body: { status: 0, info: '帖子列表暂不可用' } })
     await scrollToEnd(page, 0)
     await expectPopup(page, '帖子列表暂不可用')
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click()
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expectRowsHeld(slide(page, 0), 10)
     await expect(page.getByTestId('feed-more-0')).toHaveCount(0)
 
     await slide(page, 0).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))

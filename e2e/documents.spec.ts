@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
+import { expectRowsHeld } from './support/lists'
 import { openDocuments, shown } from './support/documents'
 import { expectPopup, popup } from './support/steps'
 
@@ -43,7 +44,7 @@ test.describe('the document centre', () => {
   test('shows ten cards, the next page on scrolling, filters by a hot tag and a name, and deletes a card', async ({ page, standIn }) => {
     const list = await openDocuments(page)
     const cards = list.getByTestId('document-card')
-    await expect(cards).toHaveCount(10)
+    await expectRowsHeld(list, 10)
     await expect(list.getByTestId('document-keyword')).toHaveText(NO_FILTER)
     await expect(list.locator('ion-title')).toHaveText('档案管理')
     const first = cards.first()
@@ -55,12 +56,12 @@ test.describe('the document centre', () => {
     await expect(first.locator('ion-button')).toHaveText(['查看档案', '完善档案', '查看评价'])
 
     await scrollToEnd(list)
-    await expect(cards).toHaveCount(20)
+    await expectRowsHeld(list, 20)
     expect(await pagesAsked(standIn)).toEqual([['0', ''], ['4014', '']])
 
     await search(page, { tag: '玻尿酸' })
     await expect(list.getByTestId('document-keyword')).toHaveText('玻尿酸')
-    await expect(cards).toHaveCount(4)
+    await expectRowsHeld(list, 4)
     for (const projects of await list.getByTestId('document-projects').allTextContents()) expect(projects).toContain('玻尿酸')
 
     await search(page, { text: '吴倩' })
@@ -69,7 +70,7 @@ test.describe('the document centre', () => {
 
     await search(page, { text: '' })
     await expect(list.getByTestId('document-keyword')).toHaveText(NO_FILTER)
-    await expect(cards).toHaveCount(10)
+    await expectRowsHeld(list, 10)
     // each search starts from the first page under its keyword; a list too short to fill the view
     // then asks on after its last card (and stops at the empty page)
     const searched = (await pagesAsked(standIn)).slice(2)
@@ -83,16 +84,16 @@ test.describe('the document centre', () => {
     await expectPopup(page, '是否要删除该档案？')
     await popup(page).getByRole('button', { name: '确认' }).click()
     await expectPopup(page, '删除成功')
-    await expect(cards).toHaveCount(10)
+    await expectRowsHeld(list, 10)
     await popup(page).getByRole('button', { name: '确定' }).click()
-    await expect(cards).toHaveCount(9)
+    await expectRowsHeld(list, 9)
     await expect(cards.nth(1).getByTestId('document-name')).not.toHaveText(name!)
     expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/document/delete/')).map((r) => r.path)).toEqual(['/api/document/delete/4022'])
   })
 
   test('"新建档案": a confirmed customer opens the new detail over the list, which is refreshed with the new card first', async ({ page, standIn }) => {
     const list = await openDocuments(page)
-    await expect(list.getByTestId('document-card')).toHaveCount(10)
+    await expectRowsHeld(list, 10)
     await list.getByTestId('document-new').click()
     const chooser = page.locator('ion-modal').getByTestId('home-document-select-patient')
     await expect(chooser).toBeVisible()
@@ -197,7 +198,7 @@ test.describe('the document centre', () => {
 
   test('a page cut on its way alerts "网络错误", and no further page is asked', async ({ page, standIn }) => {
     const list = await openDocuments(page)
-    await expect(list.getByTestId('document-card')).toHaveCount(10)
+    await expectRowsHeld(list, 10)
     // the browser asks a cut GET again on fresh connections by itself: those are cut too
     await standIn.next({ path: LIST, fail: 'network', times: 10 })
     await scrollToEnd(list)
@@ -210,6 +211,6 @@ test.describe('the document centre', () => {
     const pages = await pagesAsked(standIn)
     expect(pages).toHaveLength(asked)
     expect(new Set(pages.map((query) => query.join('|')))).toEqual(new Set(['0|', '4014|']))
-    await expect(list.getByTestId('document-card')).toHaveCount(10)
+    await expectRowsHeld(list, 10)
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
+import { expectRowsHeld, scrollUntilDrawn } from './support/lists'
 import { expectPopup, popup, pull, signIn } from './support/steps'
 import { expectDrawn } from './support/components'
 
@@ -33,26 +34,28 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('feed-header')).toContainText('订阅管理')
 
     const posts = page.getByTestId('feed-post')
-    await expect(posts).toHaveCount(5)
+    await expectRowsHeld(page.getByTestId('feed'), 5)
     await expect(posts.first()).toContainText('全切双眼皮修复一例')
     await expect(posts.first().getByTestId('post-picture')).toHaveCount(1)
     // the anonymous poster is masked: a number for a name, no hospital, the masked face
     const masked = posts.filter({ hasText: '隆鼻术后两周鼻头发红正常吗？' })
+    await scrollUntilDrawn(home, masked)
     await expect(masked.getByTestId('poster-name')).toHaveText(/^用户\d+$/)
     await expect(masked.getByTestId('poster-face')).toHaveAttribute('src', 'img/anonymity.png')
     // nine likers: the first seven by name, then "..."
     const liked = posts.filter({ hasText: '玻尿酸填充泪沟的层次选择' })
+    await scrollUntilDrawn(home, liked)
     await expect(liked.getByTestId('post-likers')).toHaveText('王立群，李晓峰，陈嘉怡，赵一鸣，孙悦，周海燕，吴志强...')
     expect(await feedOffsets(standIn)).toEqual(['0'])
   })
 
   test('a scroll to the end asks the next page, and a pull asks the counters and the first page again', async ({ page, standIn }) => {
     await signedInHome(page, SAMPLE_DOCTOR.mobile)
-    await expect(page.getByTestId('feed-post')).toHaveCount(5)
+    await expectRowsHeld(page.getByTestId('feed'), 5)
     await expectDrawn(page, ['IonRefresher', 'IonRefresherContent', 'IonInfiniteScroll', 'IonInfiniteScrollContent'])
     const content = page.getByTestId('tab-home').locator('ion-content')
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))
-    await expect(page.getByTestId('feed-post')).toHaveCount(6)
+    await expectRowsHeld(page.getByTestId('feed'), 6)
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))
     await expect.poll(() => feedOffsets(standIn)).toEqual(['0', '5', '6'])
     await expect(page.getByTestId('feed-more')).toHaveCount(0)
@@ -65,7 +68,7 @@ test.describe('the home tab', () => {
     await expect.poll(async () => (await feedOffsets(standIn)).slice(0, 4)).toEqual(['0', '5', '6', '0'])
     expect((await feedOffsets(standIn)).slice(4).every((offset) => offset === '0')).toBe(true)
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === COUNTERS).length).toBeGreaterThan(countersBefore)
-    await expect(page.getByTestId('feed-post')).toHaveCount(5)
+    await expectRowsHeld(page.getByTestId('feed'), 5)
     await expect(page.getByTestId('feed-more')).toHaveCount(1)
   })
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { HOSTILE_ITEM } from '../stand-in/data/information'
 import { expect, test } from './support/fixtures'
+import { expectRowsHeld } from './support/lists'
 import { expectPopup, popup, signIn } from './support/steps'
 
 /** No modal is opening: a tap may open the next one (a doctor's finger is never quicker than that). */
@@ -35,14 +36,14 @@ test.describe('industry information', () => {
     await page.getByTestId('home-tiles').getByRole('button', { name: '行业资讯' }).click()
     await expect(list(page).locator('ion-title')).toHaveText('行业资讯')
     const rows = page.getByTestId('information-row')
-    await expect(rows).toHaveCount(10)
+    await expectRowsHeld(list(page), 10)
     await expect(rows.first()).toContainText('来源:医美行业观察')
     await expect(rows.first().getByTestId('information-read')).toHaveText('阅读:\u00a01200')
     // a row without a picture shows the information placeholder once it is in view
     await expect(rows.nth(2).locator('img')).toHaveAttribute('src', /information-no-image\.png$|quarvels\.png$/)
 
     await rows.last().scrollIntoViewIfNeeded()
-    await expect(rows).toHaveCount(20)
+    await expectRowsHeld(list(page), 20)
     const lists = (await standIn.requests()).filter((r) => r.path === '/api/information/list')
     expect(lists.map((r) => r.query['data[lastId]'])).toEqual(['0', '2310'])
   })
@@ -51,7 +52,7 @@ test.describe('industry information', () => {
     void standIn
     await signedIn(page)
     await openHome(page, 'openInformationList')
-    await expect(page.getByTestId('information-row')).toHaveCount(10)
+    await expectRowsHeld(list(page), 10)
     await settled(page)
     await page.getByTestId('information-row').nth(1).click()
     await expect(detail(page).getByTestId('information-title')).toContainText('新版《医疗美容服务管理办法》')

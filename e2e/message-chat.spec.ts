@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { customerWrites, notBusy, openChat, pressBack, signedInOnHome } from './support/message'
+import { everyRow } from './support/lists'
 import { setUpPush } from './support/push'
 import { expectPopup, popup } from './support/steps'
 import { expectDrawn } from './support/components'
@@ -42,10 +43,18 @@ test('the newest page shows with its time separators and faces; a pull brings th
 
   // the pull, as the toolkit reports it once the conversation is pulled down from its top
   await expect(chat(page).locator('ion-refresher-content')).toHaveJSProperty('pullingText', '查看历史消息')
+  const reading = notes(page).first()
+  const readText = await reading.innerText()
+  const readAt = (await reading.boundingBox())?.y ?? NaN
   await chat(page).getByTestId('chat-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })))
-  await expect(notes(page)).toHaveCount(15)
-  await expect(notes(page).first()).toContainText('我想咨询一下双眼皮手术')
-  await expect(notes(page).filter({ has: page.locator('img.fullscreen-image') })).toHaveCount(1)
+  // the five older notes come in front, and the note that was read stays where it was
+  const stillRead = notes(page).filter({ hasText: readText })
+  await expect(stillRead.locator('xpath=ancestor::*[@data-row][1]')).toHaveAttribute('data-row', '5')
+  await expect.poll(async () => Math.abs(((await stillRead.boundingBox())?.y ?? NaN) - readAt)).toBeLessThanOrEqual(2)
+  const all = await everyRow(chat(page).getByTestId('conversation'), '[data-testid=note]')
+  expect(all).toHaveLength(15)
+  expect(all[0].text).toContain('我想咨询一下双眼皮手术')
+  expect(all.filter((row) => row.html.includes('fullscreen-image'))).toHaveLength(1)
   const views = await requestsTo(standIn, '/api/chats/view/')
   expect(views.map((r) => r.path)).toEqual(['/api/chats/view/1001/3001', '/api/chats/view/1001/3001'])
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/chats/view/')).map((r) => 'lastid' in (r as { query: object }).query)).toEqual([false, true])

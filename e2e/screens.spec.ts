@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
+import { expectRowsHeld, scrollUntilDrawn } from './support/lists'
 import { notBusy, openChat, signedInOnHome } from './support/message'
 import { modalsSettled, openTab, picturesLoaded, signIn, signInAtHome } from './support/steps'
 
@@ -251,7 +252,9 @@ test('document editors: the project picker, an arrangement, its venue, a record 
   await page.getByTestId('tile-documents').click()
   await expect(page.getByTestId('document-card').first()).toBeVisible()
   await settle()
-  await page.getByTestId('document-card').filter({ hasText: '颧骨内推' }).getByTestId('document-complete').click()
+  const card = page.getByTestId('document-card').filter({ hasText: '颧骨内推' })
+  await scrollUntilDrawn(page.getByTestId('home-document'), card)
+  await card.getByTestId('document-complete').click()
   await expect(page.getByTestId('row-operation')).toContainText('2026-10-20')
   await settle()
 
@@ -343,8 +346,7 @@ test('doctor-community feed and its sort', async ({ page, standIn }, info) => {
   await signIn(page, SAMPLE_DOCTOR.mobile)
   await expect(page.getByTestId('tab-home')).toBeVisible()
   await page.getByRole('tab', { name: '医生圈' }).click()
-  const rows = page.getByTestId('feed-slide-0').getByTestId('community-post')
-  await expect(rows).toHaveCount(10)
+  await expectRowsHeld(page.getByTestId('feed-slide-0'), 10)
   await picturesLoaded(page, '[data-testid="feed-slide-0"]')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-${look}.png` })
@@ -372,13 +374,13 @@ test('customers\' community: the topics, the articles, a topic and the composer'
   const settled = () => modalsSettled(page)
   await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
-  await expect(page.getByTestId('topic-row')).toHaveCount(10)
+  await expectRowsHeld(page.getByTestId('topic-slide'), 10)
   await picturesLoaded(page, '[data-testid="tab-community"]')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-topics-${look}.png` })
 
   await page.getByTestId('slide-tab').nth(1).click()
-  await expect(page.getByTestId('article-row')).toHaveCount(10)
+  await expectRowsHeld(page.getByTestId('article-slide'), 10)
   await picturesLoaded(page, '[data-testid="tab-community"]')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${dir}/community-articles-${look}.png` })
@@ -514,7 +516,7 @@ test('customers\' community: a member\'s page', async ({ page, standIn }, info) 
   const settled = () => modalsSettled(page)
   await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   await page.getByTestId('home-tiles').getByRole('button', { name: '美圈' }).click()
-  await expect(page.getByTestId('topic-row')).toHaveCount(10)
+  await expectRowsHeld(page.getByTestId('topic-slide'), 10)
   await settled()
   await page.getByTestId('topic-author').first().click()
   await expect(page.getByTestId('member-topic').first()).toBeVisible()

@@ -11,7 +11,7 @@ import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, Id, SentKind } from '../records'
 import { loadPatientChat, withNewestPage } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
-import { buildMessageNotes, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
+import { buildMessageNotes, putOlderPage, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 import { uploadChatPicture, uploadRecording, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
 import { chatFooter, doctorAsSender, EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './chatScreen'
 import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
@@ -108,8 +108,7 @@ export class MessageDetailCtrl extends Controller {
         this.footer.loadingOlderNotes = false
         return
       }
-      const history = this.held(true)
-      for (const note of reply.data) history.unshift(note)
+      putOlderPage(this.held(true), reply.data)
       setTimeout(() => {
         this.buildMessageNotes()
         // the older notes were drawn above: the next growth at the end scrolls again

@@ -1,6 +1,7 @@
 import { nextTick, watch, type Directive, type WatchStopHandle } from 'vue'
 import { inject } from '@/core/injector'
 import type { Scope } from '@/core/scope'
+import { rowsIn } from '@/core/virtualRows'
 import type { InputResize } from './chatFooter'
 
 /**
@@ -155,7 +156,11 @@ class ScrollBottom {
   }
 
   private toEnd(): void {
-    if (!this.ended) void this.content.scrollToBottom?.(0)
+    if (this.ended) return
+    // a windowed list knows where its last note ends; the toolkit's end is only its estimate
+    const rows = rowsIn(this.content)
+    if (rows) rows.toEnd()
+    else void this.content.scrollToBottom?.(0)
   }
 
   /** Slides an element's bottom edge; moves of one element run one after the other. */

@@ -15,6 +15,14 @@ export interface UploadPlaceholder {
 /** What a conversation screen draws: notes, time separators and upload placeholders. */
 export type DrawnNote = ChatNote | TimeSeparator | UploadPlaceholder
 
+/**
+ * An older page, newest first as the service sends it, goes in front of the held history (oldest
+ * first) in one step: a long history is shifted once, not once for each note.
+ */
+export function putOlderPage(history: ChatNote[], page: readonly ChatNote[]): void {
+  history.splice(0, 0, ...[...page].reverse())
+}
+
 export function isSeparator(note: DrawnNote): note is TimeSeparator {
   return note.type === 'timer'
 }

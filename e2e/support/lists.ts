@@ -1,0 +1,86 @@
+import { expect, type Locator } from '@playwright/test'
+
+/** A row of a windowed list as it was read while scrolling: its place in the list, its text and its markup. */
+export interface ReadRow {
+  index: number
+  text: string
+  html: string
+}
+
+/** The row at a place of a windowed list in `area`, once it is drawn. */
+export function rowAt(area: Locator, index: number): Locator {
+  return area.locator(`[data-row="${index}"]`)
+}
+
+/**
+ * The windowed list in `area` holds `count` rows, drawn or not. For a paged list, whose end a
+ * scroll through it would take for a call for the next page.
+ */
+export async function expectRowsHeld(area: Locator, count: number): Promise<void> {
+  await expect(area.locator('.virtual-rows').first()).toHaveAttribute('data-rows', String(count))
+}
+
+/** The windowed list in `area` holds `count` rows that hold `match`, read by scrolling through it. */
+export async function expectRows(area: Locator, match: string, count: number): Promise<void> {
+  await expect.poll(async () => (await everyRow(area, match)).length).toBe(count)
+}
+
+/**
+ * Every row of a windowed list. Only the rows near the view are in the page, so the list's scroll
+ * area (`area`: its `ion-content`, or anything inside it) is scrolled from its top to its end and
+ * each row is read as it comes; the scroll is put back where it was. `match` keeps the rows that
+ * hold such an element.
+ */
+export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]> {
+  return area.evaluate(async (el, match) => {
+    const content = (el.matches('ion-content') ? el : (el.closest('ion-content') ?? el.querySelector('ion-content'))) as
+      | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
+      | null
+    if (!content) throw new Error('no ion-content around the list')
+    const scroller = await content.getScrollElement()
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    const seen = new Map<number, { index: number; text: string; html: string }>()
+    const read = () => {
+      for (const row of content.querySelectorAll<HTMLElement>('[data-row]')) {
+        if (match && !row.querySelector(match)) continue
+        const index = Number(row.dataset.row)
+        seen.set(index, { index, text: row.textContent?.trim() ?? '', html: row.innerHTML })
+      }
+    }
+    const start = scroller.scrollTop
+    scroller.scrollTop = 0
+    await frames(3)
+    for (let step = 0; step < 2000; step++) {
+      read()
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break
+      scroller.scrollTop += Math.max(50, Math.floor(scroller.clientHeight * 0.6))
+      await frames(3)
+    }
+    read()
+    scroller.scrollTop = start
+    await frames(3)
+    return [...seen.values()].sort((a, b) => a.index - b.index)
+  }, match)
+}
+
+/**
+ * Scrolls a windowed list down (`area`: its `ion-content`, or anything inside it) a little at a
+ * time until `row` is drawn, as a doctor scrolling towards it would bring it.
+ */
+export async function scrollUntilDrawn(area: Locator, row: Locator, step = 100): Promise<void> {
+  for (let i = 0; i < 500 && (await row.count()) === 0; i++) {
+    const moved = await area.evaluate(async (el, step) => {
+      const content = (el.matches('ion-content') ? el : (el.closest('ion-content') ?? el.querySelector('ion-content'))) as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>
+      }
+      const scroller = await content.getScrollElement()
+      const before = scroller.scrollTop
+      scroller.scrollTop += step
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      return scroller.scrollTop !== before
+    }, step)
+    if (!moved && (await row.count()) === 0) throw new Error('the list ended before the row was drawn')
+  }
+}

@@ -48,10 +48,16 @@ test.describe('the customers by group', () => {
     await expect(rowsNamed(list, '王芳').locator('img')).toHaveAttribute('src', /avatar-3\.svg$/)
     await expect(rowsNamed(list, '赵敏 复诊').locator('img')).toHaveAttribute('src', 'img/doctorsface.png')
     await expect(rowsNamed(list, '陈静').locator('img')).toHaveAttribute('src', 'img/quarvels.png')
-    // far down the long follow-up group, a picture waits with the placeholder until its row comes near
+    // far down the long follow-up group, a picture waits with the placeholder until its row comes
+    // within 100 px of the view (a row drawn that near may show its picture at once)
     const far = rowsNamed(list, '宋佳（丰唇）').locator('img')
     await scrollUntilDrawn(list.locator('ion-content'), far)
-    await expect(far).toHaveAttribute('src', 'img/quarvels.png')
+    const below = await far.evaluate(async (img) => {
+      const content = img.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      const area = (await content.getScrollElement()).getBoundingClientRect()
+      return img.getBoundingClientRect().top - area.bottom
+    })
+    if (below > 100) await expect(far).toHaveAttribute('src', 'img/quarvels.png')
     await far.scrollIntoViewIfNeeded()
     await expect(far).toHaveAttribute('src', /avatar-\d\.svg$/)
   })

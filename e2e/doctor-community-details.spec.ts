@@ -6,6 +6,7 @@ import { customerWrites, openChat, signedInOnHome } from './support/message'
 import { setUpPush } from './support/push'
 import { storeLogin } from './support/session'
 import { expectPopup, hold, openTab, popup, signIn } from './support/steps'
+import { scrollUntilDrawn } from './support/lists'
 
 async function openFeed(page: Page): Promise<void> {
   await signIn(page, SAMPLE_DOCTOR.mobile)
@@ -17,7 +18,22 @@ async function openFeed(page: Page): Promise<void> {
 const feedRow = (page: Page, title: string) => page.getByTestId('feed-slide-0').getByTestId('community-post').filter({ hasText: title })
 const details = (page: Page) => page.getByTestId('details')
 
+/** Scrolls the feed down, page after page, until the post is drawn and in sight. */
+async function bringRow(page: Page, title: string): Promise<void> {
+  const row = feedRow(page, title)
+  const area = page.getByTestId('feed-slide-0').locator('ion-content')
+  // at the end of a page the next one comes a moment later
+  await expect
+    .poll(async () => {
+      await scrollUntilDrawn(area, row).catch(() => undefined)
+      return row.count()
+    })
+    .toBe(1)
+  await row.scrollIntoViewIfNeeded()
+}
+
 async function openPost(page: Page, title: string): Promise<void> {
+  await bringRow(page, title)
   await feedRow(page, title).getByTestId('post-body').click()
   await expect(details(page).getByTestId('details-title')).toHaveText(title)
 }
@@ -29,6 +45,7 @@ test.describe('a post\'s details', () => {
   test('his question: "采用" on others\' answers, then on the adopted one alone; a reply to a reply; a like', async ({ page }, info) => {
     await openFeed(page)
     const title = '埋线提升的维持时间一般怎么跟客户说？'
+    await bringRow(page, title)
     const likesBefore = Number(await feedRow(page, title).getByTestId('post-likes').innerText())
     await openPost(page, title)
     const screen = details(page)
@@ -137,13 +154,6 @@ test.describe('a post\'s details', () => {
     await openFeed(page)
     const title = '太阳穴脂肪填充的安全层次'
     // November's posts come with the later pages
-    await expect
-      .poll(async () => {
-        await page.getByTestId('feed-slide-0').locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0))
-        return feedRow(page, title).count()
-      })
-      .toBe(1)
-    await feedRow(page, title).scrollIntoViewIfNeeded()
     await openPost(page, title)
     await expect(details(page).getByTestId('details-picture')).toHaveCount(3)
     await details(page).getByTestId('details-more').click()

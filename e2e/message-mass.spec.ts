@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test, type StandInHandle } from './support/fixtures'
 import { notBusy, signedInOnHome } from './support/message'
 import { openTab } from './support/steps'
+import { scrollUntilDrawn } from './support/lists'
 
 function tab(page: Page): Locator {
   return page.getByTestId('tab-message')
@@ -44,7 +45,11 @@ test('the doctor chooses customers by group and one by one, then sends a text an
 
   await group('双眼皮术后').click()
   await group('玻尿酸复诊').click()
-  await choice(page).getByTestId('mass-customer').filter({ hasText: '王芳' }).first().click()
+  const wangFang = choice(page).getByTestId('mass-customer').filter({ hasText: '王芳' }).first()
+  // the tap on the second group brought that header into sight; her row is back up the list
+  await choice(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0))
+  await scrollUntilDrawn(choice(page).locator('ion-content'), wangFang)
+  await wangFang.click()
   const avatars = choice(page).getByTestId('mass-chosen-avatar')
   await expect(avatars).toHaveCount(7)
   await expect(choice(page).locator('[data-testid="mass-chosen-avatar"][data-name="李婷（双眼皮）"]')).toHaveCount(2)

@@ -3,6 +3,7 @@ import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
 import { customerWrites, notBusy, secretaryWrites, signedInOnHome } from './support/message'
 import { expectPopup, modalsSettled, openTab, popup, signInAtHome, swipeLeft } from './support/steps'
+import { everyRow } from './support/lists'
 
 function tab(page: Page): Locator {
   return page.getByTestId('tab-message')
@@ -36,7 +37,8 @@ test('the tab shows the comments row, the secretary row and the conversations wi
   await expect(row(page, '李婷（双眼皮）')).toContainText('谢谢张医生[爱心]')
   // a picture that cannot be loaded shows the app's own
   await expect(row(page, '陈静').locator('img')).toHaveAttribute('src', /img\/quarvels\.png$/)
-  expect(await tab(page).getByTestId('message-row').count()).toBeGreaterThan(12)
+  // the conversations are a windowed list: read them all by scrolling
+  expect((await everyRow(tab(page), '[data-testid="message-row"]')).length).toBeGreaterThan(12)
   await page.waitForTimeout(500)
   await page.screenshot({ path: info.outputPath(`tab-message-${info.project.name}.png`) })
 })

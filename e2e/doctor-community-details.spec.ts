@@ -22,14 +22,17 @@ const details = (page: Page) => page.getByTestId('details')
 async function bringRow(page: Page, title: string): Promise<void> {
   const row = feedRow(page, title)
   const area = page.getByTestId('feed-slide-0').locator('ion-content')
-  // at the end of a page the next one comes a moment later
+  // at the end of a page the next one comes a moment later, and a page coming in can move the
+  // window past the row again: try until it is drawn and in sight
   await expect
     .poll(async () => {
       await scrollUntilDrawn(area, row).catch(() => undefined)
-      return row.count()
+      return row
+        .scrollIntoViewIfNeeded({ timeout: 1000 })
+        .then(() => row.isVisible())
+        .catch(() => false)
     })
-    .toBe(1)
-  await row.scrollIntoViewIfNeeded()
+    .toBe(true)
 }
 
 async function openPost(page: Page, title: string): Promise<void> {

@@ -2,8 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pictures, type Picture } from './catalogue'
-import { drawPhonePicture, phonePictures, phoneTexts, type PhoneKind } from './phone'
-import { encodePng } from './png'
+import { phonePictures, phonePng, phoneTexts, type PhoneKind } from './phone'
 import { gif, jpg, png, raster } from './render'
 import { contactSheet, shownPicture, type Frame, type Shown } from './sheet'
 import { sounds } from './sounds'
@@ -73,7 +72,7 @@ const kinds = new Map<PhoneKind, { largest: Frame; sizes: Set<string> }>()
 const encoded = new Map<string, Buffer>()
 for (const picture of phonePictures) {
   const key = `${picture.width}×${picture.height} ${picture.opaque} ${picture.drawing}`
-  const data = encoded.get(key) ?? encodePng(drawPhonePicture(picture), !picture.opaque)
+  const data = encoded.get(key) ?? phonePng(picture)
   encoded.set(key, data)
   write(join(root, picture.path), data)
   const kind = kinds.get(picture.kind) ?? { largest: { mime: 'image/png', data, width: 0, height: 0 }, sizes: new Set<string>() }

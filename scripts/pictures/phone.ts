@@ -1,5 +1,6 @@
 import { MARK, mark, markTile } from './mark'
-import { raster, type Raster } from './render'
+import { opaquePng } from './png'
+import { png, raster, type Raster } from './render'
 import * as c from './palette'
 import { el, group, svg } from './svg'
 
@@ -148,6 +149,12 @@ export function drawPhonePicture(picture: PhonePicture): Raster {
     throw new Error(`${picture.path}: drawn ${image.width}×${image.height}, wanted ${picture.width}×${picture.height}`)
   }
   return image
+}
+
+/** The file of a phone picture: RGB when it must be opaque, else the renderer's RGBA. */
+export function phonePng(picture: PhonePicture): Buffer {
+  const image = drawPhonePicture(picture)
+  return picture.opaque ? opaquePng(image) : png(picture.drawing, picture.width)
 }
 
 const androidColour = (hex: string): string => `#${hex.slice(1).toUpperCase()}`

@@ -17,10 +17,14 @@ import {
   missingWebFiles,
   nativePlatforms,
   packagesByPath,
+  pictureMismatches,
   versionMismatches,
+  type HeldPicture,
   type ImportedPlugin,
   type PackageManifest
 } from './phone-shells'
+import { drawPhonePicture, phonePictures, phoneTexts } from './pictures/phone'
+import { pngHeader, pngPixels } from './pictures/png'
 
 /**
  * The phone check: `npx cap sync` on the Android and iOS projects as a fresh checkout holds them,
@@ -28,7 +32,9 @@ import {
  * what the sync made. Fails when the sync fails, when a Capacitor plugin that the app's code
  * imports is missing from a list that registers it in a project (so a plugin added to the code
  * without its native side fails here, not on a phone), when a project lacks a file of the build,
- * or when a project's version is not the app's (package.json).
+ * when a project's version is not the app's (package.json), or when a launcher icon, a splash or
+ * the adaptive icon's colour is not what `npm run pictures` makes (so a platform added again by
+ * the CLI, which brings its own pictures, fails until they are drawn again).
  *
  * The sync runs in a temporary copy: the developer's own synced projects, build outputs and
  * Xcode caches stay as they are.
@@ -150,6 +156,21 @@ function check(copy: string): string[] {
   return problems
 }
 
+/** The shells' icons, splashes and icon colours in this checkout against what the pictures generator makes. */
+function pictureProblems(): string[] {
+  const problems: string[] = []
+  for (const picture of phonePictures) {
+    const file = join(root, picture.path)
+    const data = existsSync(file) ? readFileSync(file) : null
+    const header = data && pngHeader(data)
+    const held: HeldPicture | null = data && header ? { ...header, pixels: () => pngPixels(data, header.width, header.height) } : null
+    problems.push(...pictureMismatches({ ...picture, rgba: drawPhonePicture(picture).rgba }, held))
+  }
+  for (const { path, text } of phoneTexts) if (read(root, path) !== text) problems.push(`${path} is not what npm run pictures writes`)
+  if (problems.length === 0) console.log(`phone check: the shells' ${phonePictures.length} icons and splashes and ${phoneTexts.length} icon resources are the ones npm run pictures makes`)
+  return problems
+}
+
 const keep = process.argv.includes('--keep')
 if (!existsSync(join(root, webDir, 'index.html'))) {
   console.error(`phone check: no build in ${webDir}/ (npm run build makes it)`)
@@ -158,7 +179,7 @@ if (!existsSync(join(root, webDir, 'index.html'))) {
 const copy = cleanCopy()
 let problems: string[]
 try {
-  problems = check(copy)
+  problems = [...check(copy), ...pictureProblems()]
 } finally {
   if (keep) console.log(`phone check: the synced copy is in ${copy}`)
   else {

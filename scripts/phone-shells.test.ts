@@ -10,7 +10,10 @@ import {
   missingWebFiles,
   nativePlatforms,
   packagesByPath,
+  pictureMismatches,
   versionMismatches,
+  type DrawnPicture,
+  type HeldPicture,
   type ImportedPlugin,
   type Registrations
 } from './phone-shells'
@@ -179,5 +182,37 @@ describe('the installed version', () => {
     ]
   ])('%s', (_, android, ios, problems) => {
     expect(versionMismatches('1.0.0', android, ios)).toEqual(problems)
+  })
+})
+
+describe('pictureMismatches', () => {
+  // a 2×2 icon, premultiplied: rose, white, a half-transparent rose edge and an empty corner
+  const rgba = [217, 96, 126, 255, 255, 255, 255, 255, 109, 48, 63, 128, 0, 0, 0, 0]
+  const drawn: DrawnPicture = { path: 'icon.png', width: 2, height: 2, opaque: false, rgba: new Uint8Array(rgba) }
+  const held = (pixels: number[], change: Partial<HeldPicture> = {}): HeldPicture => ({ width: 2, height: 2, alpha: true, pixels: () => new Uint8Array(pixels), ...change })
+  const changed = (at: number, value: number) => rgba.map((v, i) => (i === at ? value : v))
+
+  it.each([
+    ['the same pixels', held(rgba)],
+    ['a channel a renderer rounds otherwise', held(changed(1, 98))]
+  ])('passes %s', (_, file) => {
+    expect(pictureMismatches(drawn, file)).toEqual([])
+  })
+
+  it.each([
+    ['a changed colour', held(changed(4, 40)), ['icon.png is not the picture npm run pictures draws (1 of 4 pixels differ)']],
+    ['an edge made solid', held(changed(11, 255)), ['icon.png is not the picture npm run pictures draws (1 of 4 pixels differ)']],
+    ['a corner filled in', held(changed(15, 40)), ['icon.png is not the picture npm run pictures draws (1 of 4 pixels differ)']],
+    ['another size, without reading its pixels', held([], { width: 4, pixels: () => expect.unreachable() }), ['icon.png is 4×2, not 2×2']],
+    ['no file or no PNG', null, ['icon.png is missing or not a PNG: npm run pictures draws it']]
+  ])('names %s', (_, file, problems) => {
+    expect(pictureMismatches(drawn, file)).toEqual(problems)
+  })
+
+  it('names an alpha channel on a picture that must be opaque, even when every pixel is', () => {
+    const opaque = [217, 96, 126, 255, 255, 255, 255, 255, 217, 96, 126, 255, 217, 96, 126, 255]
+    const splash: DrawnPicture = { ...drawn, path: 'AppIcon.png', opaque: true, rgba: new Uint8Array(opaque) }
+    expect(pictureMismatches(splash, held(opaque))).toEqual(['AppIcon.png has an alpha channel: it must be opaque, without one'])
+    expect(pictureMismatches(splash, held(opaque, { alpha: false }))).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
 /**
  * What the phone check compares: the Capacitor plugins the app's code imports against the
  * plugins the Capacitor CLI registered in the synced Android and iOS projects, the web build
- * against the copy the sync put in each project, and the version each project installs as.
- * Plain functions over file texts; `phone-check.ts` reads the files and runs the sync.
+ * against the copy the sync put in each project, the version each project installs as, and the
+ * projects' icons and splashes against the ones the pictures generator draws.
+ * Plain functions over file contents; `phone-check.ts` reads the files and runs the sync.
  */
 
 export const PLATFORMS = ['android', 'ios'] as const
@@ -131,5 +132,53 @@ export function versionMismatches(appVersion: string, android: string | null, io
   if (ios.length === 0 || ios.some((version) => version !== appVersion)) {
     problems.push(`ios/App/App.xcodeproj's MARKETING_VERSION is ${ios.join(', ') || 'missing'}, the app is ${appVersion}`)
   }
+  return problems
+}
+
+/** An icon or splash as the pictures generator draws it for a shell. */
+export interface DrawnPicture {
+  path: string
+  width: number
+  height: number
+  /** It must have no alpha channel. */
+  opaque: boolean
+  /** RGBA, premultiplied by alpha (so a pixel nobody sees is 0, 0, 0, 0 whatever its colour). */
+  rgba: Uint8Array
+}
+
+/** The PNG a shell holds in that file: its header, and its pixels (premultiplied RGBA) read when the size is right. */
+export interface HeldPicture {
+  width: number
+  height: number
+  alpha: boolean
+  pixels: () => Uint8Array
+}
+
+/** How far a channel may stray (0–255) before a pixel counts as another: renderers on other machines may round otherwise. */
+const PIXEL_TOLERANCE = 2
+
+function differingPixels(drawn: Uint8Array, held: Uint8Array): number {
+  let count = 0
+  for (let i = 0; i < drawn.length; i += 4) {
+    for (let k = 0; k < 4; k++) {
+      if (Math.abs(drawn[i + k] - held[i + k]) > PIXEL_TOLERANCE) {
+        count++
+        break
+      }
+    }
+  }
+  return count
+}
+
+/** What keeps a shell's file from being the picture the generator draws; empty when it is that picture. */
+export function pictureMismatches(drawn: DrawnPicture, held: HeldPicture | null): string[] {
+  const { path, width, height } = drawn
+  if (!held) return [`${path} is missing or not a PNG: npm run pictures draws it`]
+  if (held.width !== width || held.height !== height) return [`${path} is ${held.width}×${held.height}, not ${width}×${height}`]
+  const problems: string[] = []
+  if (drawn.opaque && held.alpha) problems.push(`${path} has an alpha channel: it must be opaque, without one`)
+  const pixels = held.pixels()
+  const differing = pixels.length === drawn.rgba.length ? differingPixels(drawn.rgba, pixels) : width * height
+  if (differing > 0) problems.push(`${path} is not the picture npm run pictures draws (${differing} of ${width * height} pixels differ)`)
   return problems
 }

@@ -2,13 +2,15 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pictures, type Picture } from './catalogue'
+import { phonePictures, phonePng, phoneTexts, type PhoneKind } from './phone'
 import { gif, jpg, png, raster } from './render'
-import { contactSheet, type Shown } from './sheet'
+import { contactSheet, shownPicture, type Frame, type Shown } from './sheet'
 import { sounds } from './sounds'
 
 /**
  * `npm run pictures`: draws every picture and both sounds of the app into `public/` (the share
- * thumbnail into `stand-in/public/`) and the contact sheet into `docs/pictures.png`.
+ * thumbnail into `stand-in/public/`), the phone shells' icons and splashes into `android/` and
+ * `ios/`, and the contact sheet into `docs/pictures.png`.
  */
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -38,16 +40,16 @@ function make(picture: Picture): { file: Buffer | string; shown: Shown } {
   })
   switch (ext) {
     case 'png':
-      return { file: stills[0].data, shown: { picture, frames: stills } }
+      return { file: stills[0].data, shown: shownPicture(picture, stills) }
     case 'jpg': {
       const data = jpg(drawings[0], width)
-      return { file: data, shown: { picture, frames: [{ ...stills[0], mime: 'image/jpeg', data }] } }
+      return { file: data, shown: shownPicture(picture, [{ ...stills[0], mime: 'image/jpeg', data }]) }
     }
     case 'gif':
       if (!picture.frameMs || !picture.ground) throw new Error(`${picture.path}: a GIF needs its frame time and ground`)
-      return { file: gif(drawings, width, picture.frameMs, picture.ground), shown: { picture, frames: stills } }
+      return { file: gif(drawings, width, picture.frameMs, picture.ground), shown: shownPicture(picture, stills) }
     case 'svg':
-      return { file: drawings[0], shown: { picture, frames: [{ mime: 'image/svg+xml', data: Buffer.from(drawings[0]), width: w, height: h }] } }
+      return { file: drawings[0], shown: shownPicture(picture, [{ mime: 'image/svg+xml', data: Buffer.from(drawings[0]), width: w, height: h }]) }
     default:
       throw new Error(`${picture.path}: no encoder for .${ext}`)
   }
@@ -63,6 +65,26 @@ for (const picture of pictures) {
 
 console.log('Sounds:')
 for (const sound of sounds) write(join(sound.site ? siteDir : appDir, sound.path), sound.make())
+
+console.log('Phone shells:')
+// each kind on the sheet once: its largest file, with the sizes of all
+const kinds = new Map<PhoneKind, { largest: Frame; sizes: Set<string> }>()
+const encoded = new Map<string, Buffer>()
+for (const picture of phonePictures) {
+  const key = `${picture.width}×${picture.height} ${picture.opaque} ${picture.drawing}`
+  const data = encoded.get(key) ?? phonePng(picture)
+  encoded.set(key, data)
+  write(join(root, picture.path), data)
+  const kind = kinds.get(picture.kind) ?? { largest: { mime: 'image/png', data, width: 0, height: 0 }, sizes: new Set<string>() }
+  if (picture.width * picture.height > kind.largest.width * kind.largest.height) kind.largest = { mime: 'image/png', data, width: picture.width, height: picture.height }
+  kind.sizes.add(`${picture.width}×${picture.height}`)
+  kinds.set(picture.kind, kind)
+}
+for (const text of phoneTexts) write(join(root, text.path), text.text)
+for (const [kind, { largest, sizes }] of kinds) {
+  const list = [...sizes]
+  sheet.push({ ...kind, sizes: list.length > 2 ? `${list.length} sizes · ${list[0]} to ${list.at(-1)}` : `file ${list.join(', ')}`, frames: [largest] })
+}
 
 console.log('Contact sheet:')
 const page = contactSheet(sheet)

@@ -5,12 +5,17 @@ import { el, group, sparkle, stroked } from './svg'
  * whose letters are drawn as strokes so that no font is needed and the output never varies.
  */
 
+/** The mark's shapes on a 100-unit square: a stroked ring and tail, a filled sparkle. */
+export const MARK = {
+  ring: { cx: 47, cy: 50, r: 23 },
+  tail: 'M55 58 73 76',
+  stroke: 11,
+  sparkle: sparkle(76, 25, 11)
+} as const
+
 /** The mark on a 100-unit square, in one colour. */
 export function mark(colour: string): string {
-  return (
-    stroked(el('circle', { cx: 47, cy: 50, r: 23 }) + el('path', { d: 'M55 58 73 76' }), colour, 11) +
-    el('path', { d: sparkle(76, 25, 11), fill: colour })
-  )
+  return stroked(el('circle', MARK.ring) + el('path', { d: MARK.tail }), colour, MARK.stroke) + el('path', { d: MARK.sparkle, fill: colour })
 }
 
 /** The mark in white on a rounded rose tile, on a 100-unit square. */

@@ -8,6 +8,7 @@ import jpeg from 'jpeg-js'
 export interface Raster {
   width: number
   height: number
+  /** Premultiplied by alpha, as the renderer keeps them. */
   rgba: Uint8Array
 }
 

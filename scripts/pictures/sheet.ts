@@ -4,10 +4,26 @@ import { el, svg } from './svg'
 
 /** One page showing every picture with its path and sizes, for reviewing them at a glance. */
 
+export type Frame = { mime: string; data: Buffer; width: number; height: number }
+
 export interface Shown {
-  picture: Picture
+  /** The caption's lines: the file, its sizes, where it is shown. */
+  title: string
+  sizes: string
+  where: string
+  /** The colour it stands on, or a checkerboard. */
+  ground?: string
   /** The file's frames as embeddable data (one for a still picture). */
-  frames: Array<{ mime: string; data: Buffer; width: number; height: number }>
+  frames: Frame[]
+}
+
+/** A picture of the app's catalogue with its file's frames. */
+export function shownPicture(picture: Picture, frames: Frame[]): Shown {
+  const file = frames[0]
+  const sizes = picture.path.endsWith('.svg')
+    ? `shown ${picture.shown.join('×')} · vector, animated`
+    : `shown ${picture.shown.join('×')} · file ${file.width}×${file.height}${frames.length > 1 ? ` · ${frames.length} frames` : ''}`
+  return { title: (picture.site ? 'site: ' : '') + picture.path, sizes, where: picture.where, ground: picture.ground, frames }
 }
 
 const COLUMNS = 6
@@ -35,8 +51,8 @@ export function contactSheet(items: Shown[]): { svg: string; width: number } {
   const cells = items.map((item, n) => {
     const x = MARGIN + (n % COLUMNS) * CELL_W + (CELL_W - BOX) / 2
     const y = HEADER + Math.floor(n / COLUMNS) * CELL_H
-    const { picture, frames } = item
-    const ground = picture.ground ? el('rect', { x, y, width: BOX, height: BOX, fill: picture.ground }) : checkerboard(x, y, BOX, BOX)
+    const { frames } = item
+    const ground = item.ground ? el('rect', { x, y, width: BOX, height: BOX, fill: item.ground }) : checkerboard(x, y, BOX, BOX)
     // Frames of an animation in rows of at most four.
     const across = Math.min(frames.length, 4)
     const down = Math.ceil(frames.length / across)
@@ -54,19 +70,15 @@ export function contactSheet(items: Shown[]): { svg: string; width: number } {
         href: `data:${frame.mime};base64,${frame.data.toString('base64')}`
       })
     })
-    const file = frames[0]
-    const sizes = picture.path.endsWith('.svg')
-      ? `shown ${picture.shown.join('×')} · vector, animated`
-      : `shown ${picture.shown.join('×')} · file ${file.width}×${file.height}${frames.length > 1 ? ` · ${frames.length} frames` : ''}`
     const label = (dy: number, text: string, size: number, colour: string, weight = 'normal'): string =>
       el('text', { x: x + BOX / 2, y: y + BOX + dy, 'font-size': size, 'font-weight': weight, fill: colour, 'text-anchor': 'middle', 'font-family': 'DejaVu Sans' }, escape(text))
     return (
       ground +
       el('rect', { x: x - 0.5, y: y - 0.5, width: BOX + 1, height: BOX + 1, fill: 'none', stroke: c.GREY_LINE }) +
       images.join('') +
-      label(22, (picture.site ? 'site: ' : '') + picture.path, 13, c.SLATE, 'bold') +
-      label(40, sizes, 11, c.GREY) +
-      label(57, picture.where, 11, c.SLATE_SOFT)
+      label(22, item.title, 13, c.SLATE, 'bold') +
+      label(40, item.sizes, 11, c.GREY) +
+      label(57, item.where, 11, c.SLATE_SOFT)
     )
   })
   const title = el('text', { x: MARGIN, y: 42, 'font-size': 24, 'font-weight': 'bold', fill: c.SLATE, 'font-family': 'DejaVu Sans' }, 'Quarvel: the app\u2019s pictures')

@@ -67,20 +67,29 @@ export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]
 
 /**
  * Scrolls a windowed list down (`area`: its `ion-content`, or anything inside it) a little at a
- * time until `row` is drawn, as a doctor scrolling towards it would bring it.
+ * time until `row` is drawn, as a doctor scrolling towards it would bring it. A row that lies
+ * above where the list stands is found on a second pass from the top.
  */
 export async function scrollUntilDrawn(area: Locator, row: Locator, step = 100): Promise<void> {
-  for (let i = 0; i < 500 && (await row.count()) === 0; i++) {
-    const moved = await area.evaluate(async (el, step) => {
-      const content = (el.matches('ion-content') ? el : (el.closest('ion-content') ?? el.querySelector('ion-content'))) as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>
-      }
-      const scroller = await content.getScrollElement()
-      const before = scroller.scrollTop
-      scroller.scrollTop += step
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      return scroller.scrollTop !== before
-    }, step)
-    if (!moved && (await row.count()) === 0) throw new Error('the list ended before the row was drawn')
+  const scroll = (toTop: boolean) =>
+    area.evaluate(
+      async (el, { step, toTop }) => {
+        const content = (el.matches('ion-content') ? el : (el.closest('ion-content') ?? el.querySelector('ion-content'))) as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>
+        }
+        const scroller = await content.getScrollElement()
+        const before = scroller.scrollTop
+        scroller.scrollTop = toTop ? 0 : before + step
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        return scroller.scrollTop !== before
+      },
+      { step, toTop }
+    )
+  let fromTop = false
+  for (let i = 0; i < 1000 && (await row.count()) === 0; i++) {
+    if ((await scroll(false)) || (await row.count()) > 0) continue
+    if (fromTop) throw new Error('the list ended before the row was drawn')
+    fromTop = true
+    await scroll(true)
   }
 }

@@ -36,4 +36,19 @@ describe('buildMessageNotes', () => {
   it('reads a date the service sent as text', () => {
     expect(drawn([{ id: 1, type: 2, content: '#1', date: String(at('10:00:00')) as unknown as number }])).toEqual(['|10:00:00 #1', '#1'])
   })
+
+  it('hands a note the same separator when the list is built again, and a new one when its date changed', () => {
+    const first = note(2, '10:10:00')
+    const second = note(3, '10:20:00')
+    const before = buildMessageNotes([first, second])
+    const separator = before[before.indexOf(second) - 1]
+    // an older page in front: the later note keeps its separator, the first one now goes without
+    const after = buildMessageNotes([note(1, '10:07:00'), first, second])
+    expect(after[after.indexOf(second) - 1]).toBe(separator)
+    expect(after[after.indexOf(first) - 1]).not.toHaveProperty('type', 'timer')
+    second.date = at('10:30:00')
+    const again = buildMessageNotes([second])
+    expect(again[0]).not.toBe(separator)
+    expect(again[0]).toEqual({ type: 'timer', dateTime: new Date(at('10:30:00') * 1000), id: 3 })
+  })
 })

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { ChatNote, TimeSeparator } from '../records'
 
 /** A new stretch of a conversation starts this many seconds after the last separator. */
@@ -46,10 +47,23 @@ export function buildMessageNotes(history: readonly ChatNote[] | null | undefine
     if (!note || typeof note !== 'object') continue
     const date = dateOf(note)
     if (date !== null && (last === null || date - last >= SEPARATOR_GAP_S)) {
-      drawn.push({ type: 'timer', dateTime: new Date(date * 1000), id: note.id })
+      drawn.push(separatorBefore(note, date))
       last = date
     }
     drawn.push(note)
   }
   return drawn
+}
+
+// A note keeps its separator from one building to the next, so that a list built again (an older
+// page in front, a note sent) hands the rows it already draws the same separators, and they stay.
+const separators = new WeakMap<object, TimeSeparator>()
+
+function separatorBefore(note: ChatNote, date: number): TimeSeparator {
+  const key = toRaw(note)
+  const held = separators.get(key)
+  if (held && held.id === note.id && held.dateTime.getTime() === date * 1000) return held
+  const made: TimeSeparator = { type: 'timer', dateTime: new Date(date * 1000), id: note.id }
+  separators.set(key, made)
+  return made
 }

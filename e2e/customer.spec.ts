@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, test } from './support/fixtures'
 import { scrollUntilDrawn } from './support/lists'
-import { expectPopup, modalsSettled, popup, signIn, signInAtHome, swipeLeft } from './support/steps'
+import { closeTopModal, expectPopup, modalsSettled, popup, signIn, signInAtHome, swipeLeft } from './support/steps'
 import { expectDrawn } from './support/components'
 
 /** Signs in and opens "我的客户" from the home tab's customer counter. */
@@ -145,7 +145,7 @@ test.describe('the customers by group', () => {
     await list.getByTestId('customer-more').click()
     await expect(page.getByTestId('message-actionbar')).toBeVisible()
     await expectDrawn(page, ['IonPopover'])
-    await page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
+    await closeTopModal(page)
     await expect(page.getByTestId('tab-customer')).toHaveCount(0)
     await expect(page.locator('ion-popover')).toHaveCount(0)
   })
@@ -266,11 +266,6 @@ async function standInControllers(page: Page, names: string[]): Promise<void> {
   }, names)
 }
 
-/** The screen on top closes as its back button would. */
-async function closeTop(page: Page): Promise<void> {
-  await page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
-}
-
 /** From the customer list, the details of the first row with that name. */
 async function openDetails(page: Page, list: Locator, name: string): Promise<Locator> {
   await rowsNamed(list, name).first().click()
@@ -374,7 +369,7 @@ test.describe('the customer details', () => {
     await popup(page).getByRole('button', { name: '确认' }).click()
     await expect(page.getByTestId('home-document-detail')).toHaveCount(1)
     await modalsSettled(page)
-    await closeTop(page)
+    await closeTopModal(page)
     await expect(details.getByTestId('info-documents-heading')).toHaveText('项目档案(3)')
     const created = (await standIn.requests()).find((r) => r.path.startsWith('/api/document/new/doctor/'))
     expect([created?.path, created?.query]).toEqual([`/api/document/new/doctor/${SAMPLE_DOCTOR.id}`, { patientId: '3001' }])
@@ -407,7 +402,7 @@ test.describe('the customer details', () => {
       await expect(conversation).toBeVisible()
       await modalsSettled(page)
     }
-    await closeTop(page)
+    await closeTopModal(page)
     await expect(conversation).toHaveCount(0)
     await expect(details.getByTestId('info-documents-heading')).toHaveText('项目档案(3)')
   })

@@ -1,6 +1,6 @@
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, test } from './support/fixtures'
-import { modalsSettled, signInAtHome } from './support/steps'
+import { closeTopModal, modalsSettled, openByCall, signInAtHome } from './support/steps'
 
 /** Screens whose rows open an editor or a screen of their own, and what opens each. */
 const SCREENS = [
@@ -16,7 +16,7 @@ test('a row that opens something carries the forward arrow, and the values at th
   await signInAtHome(page, SAMPLE_DOCTOR.mobile)
   for (const screen of SCREENS) {
     await test.step(screen.name, async () => {
-      await page.evaluate((call) => void new Function('t', call)(window.quarvelTest!), screen.open)
+      await openByCall(page, screen.open)
       const modal = page.locator('ion-modal').last()
       const rows = modal.locator(screen.rows)
       await expect(rows.first()).toBeVisible()
@@ -26,7 +26,7 @@ test('a row that opens something carries the forward arrow, and the values at th
       expect.soft(arrows, `forward arrows on the ${screen.name}`).toEqual(arrows.map(() => true))
       const sizes = await modal.locator('ion-item > ion-note[slot="end"]').evaluateAll((notes) => notes.map((note) => getComputedStyle(note).fontSize))
       expect.soft(new Set(sizes), `value sizes on the ${screen.name}`).toEqual(new Set(['15px']))
-      await page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
+      await closeTopModal(page)
       await expect(page.locator('ion-modal')).toHaveCount(0)
       await modalsSettled(page)
     })

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, test } from './support/fixtures'
 import { expectNoBrokenPicture, failPeoplesPictures } from './support/pictures'
-import { modalsSettled, openTab, signInAtHome } from './support/steps'
+import { closeTopModal, modalsSettled, openByCall, openTab, signInAtHome } from './support/steps'
 
 /** A screen that draws customers' or members' pictures: how to open it and what shows once it is up. */
 interface Screen {
@@ -59,7 +59,7 @@ test('a person\'s picture that fails to load never shows as a broken picture', a
   for (const screen of SCREENS) {
     await test.step(screen.name, async () => {
       const before = refused()
-      await page.evaluate((call) => void new Function('t', call)(window.quarvelTest!), screen.open)
+      await openByCall(page, screen.open)
       await expect(page.locator('ion-modal').last().getByTestId(screen.shown).first()).toBeVisible()
       await modalsSettled(page)
       await screen.then?.(page)
@@ -68,7 +68,7 @@ test('a person\'s picture that fails to load never shows as a broken picture', a
       // every screen is looked at, whichever of them fails
       await expectNoBrokenPicture(page, expect.configure({ soft: true }), screen.name)
       await page.screenshot({ path: info.outputPath(`${screen.name.replace(/\W+/g, '-')}-${info.project.name}.png`) })
-      await page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
+      await closeTopModal(page)
       await expect(page.locator('ion-modal')).toHaveCount(0)
       await modalsSettled(page)
     })

@@ -3,7 +3,7 @@ import { SAMPLE_DOCTOR, UNCERTIFIED_DOCTOR } from '../stand-in/data/auth'
 import { expect, openApp, test } from './support/fixtures'
 import { expectRowsHeld, scrollUntilDrawn } from './support/lists'
 import { notBusy, openChat, signedInOnHome } from './support/message'
-import { modalsSettled, openTab, picturesLoaded, signIn, signInAtHome } from './support/steps'
+import { closeTopModal, modalsSettled, openByCall, openTab, picturesLoaded, signIn, signInAtHome } from './support/steps'
 
 /**
  * The screenshots of the README (`npm run screens`): the login screen, the tab shell with its add
@@ -109,8 +109,8 @@ test('customer details, base data, remark, new-customer requests and the project
     await page.waitForTimeout(500)
     await page.screenshot({ path: `${dir}/${name}-${look}.png` })
   }
-  const open = (call: string) => page.evaluate((c) => void new Function('t', c)(window.quarvelTest!), call)
-  const closeTop = () => page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
+  const open = (call: string) => openByCall(page, call)
+  const closeTop = () => closeTopModal(page)
   await signInAtHome(page, SAMPLE_DOCTOR.mobile)
 
   await open("t.inject('customerModalService').openCustomerDetail({ id: 3001, name: '李婷（双眼皮）' })")

@@ -46,8 +46,11 @@ function install(prefix, packages) {
   apt(['install', '-y', '-qq', '--no-install-recommends', ...packages])
 }
 
+// each candidate is started once (`--version`); only an install makes it worth asking again
+let broken = []
+let found = findChromium({ broken: (file) => broken.push(file) })
 const missing = []
-if (!findChromium()) missing.push('chromium')
+if (!found) missing.push('chromium')
 if (!hasCjkFonts()) missing.push('fonts-noto-cjk')
 if (!hasEmojiFont()) missing.push('fonts-noto-color-emoji')
 
@@ -57,11 +60,13 @@ if (missing.length) {
     const packages = missing.map((name) => (name === 'chromium' ? chromiumPackage() : name))
     console.log(`The browser tests need ${packages.join(' and ')}; installing with ${[...prefix, 'apt-get'].join(' ')}: ${packages.join(' ')}`)
     install(prefix, packages)
+    if (!found) {
+      broken = []
+      found = findChromium({ broken: (file) => broken.push(file) })
+    }
   }
 }
 
-const broken = []
-const found = findChromium({ broken: (file) => broken.push(file) })
 if (!found) {
   // an executable that does not start is most often Ubuntu's chromium-browser without snapd
   const why = broken.length

@@ -20,11 +20,6 @@ export async function expectRowsHeld(area: Locator, count: number): Promise<void
   await expect(area.locator('.virtual-rows').first()).toHaveAttribute('data-rows', String(count))
 }
 
-/** The windowed list in `area` holds `count` rows that hold `match`, read by scrolling through it. */
-export async function expectRows(area: Locator, match: string, count: number): Promise<void> {
-  await expect.poll(async () => (await everyRow(area, match)).length).toBe(count)
-}
-
 /**
  * Every row of a windowed list. Only the rows near the view are in the page, so the list's scroll
  * area (`area`: its `ion-content`, or anything inside it) is scrolled from its top to its end and

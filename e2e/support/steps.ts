@@ -104,3 +104,13 @@ export async function hold(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(800)
   await page.mouse.up()
 }
+
+/** Opens a screen through its own opener: `call` is code over the app's test handle, `t`. */
+export async function openByCall(page: Page, call: string): Promise<void> {
+  await page.evaluate((code) => void new Function('t', code)(window.quarvelTest!), call)
+}
+
+/** The screen on top closes as its back button would. */
+export async function closeTopModal(page: Page): Promise<void> {
+  await page.evaluate(() => void window.quarvelTest!.inject('$rootScope').lastModal?.closeModal(null))
+}

@@ -55,12 +55,17 @@ export class Session {
     this.ended = true
     const enders = [...this.enders]
     this.enders.clear()
-    for (const end of enders) {
-      try {
-        end()
-      } catch {
-        // what one holder failed to let go of must not keep the others
-      }
+    runEach(enders)
+  }
+}
+
+/** Runs each of `ends` once, in order; one that fails stops no other from letting go. */
+function runEach(ends: Iterable<() => void>): void {
+  for (const end of ends) {
+    try {
+      end()
+    } catch {
+      // what one holder failed to let go of must not keep the others
     }
   }
 }
@@ -97,12 +102,6 @@ export function onEverySessionEnd(end: () => void, root: RootScope = inject('$ro
  */
 export function endSession(root: RootScope = inject('$rootScope')): void {
   sessionOf(root).end()
-  for (const end of [...(everyEnd.get(root) ?? [])]) {
-    try {
-      end()
-    } catch {
-      // as above: one failure keeps no other holder from ending
-    }
-  }
+  runEach([...(everyEnd.get(root) ?? [])])
   sessions.set(root, new Session())
 }

@@ -37,7 +37,7 @@ function read(value: LazySource): { src: string; placeholder: string; fallback: 
  * The element whose visible area counts: the inner scroller of the nearest `ion-content`, or
  * null (the viewport) outside one.
  */
-async function scrollRootOf(el: HTMLElement): Promise<Element | null> {
+export async function scrollRootOf(el: Element): Promise<HTMLElement | null> {
   const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null
   if (!content?.getScrollElement) return null
   try {

@@ -1,6 +1,7 @@
 import type { ApiReply } from '@/auth/services/http.service'
 import { inject } from '@/core/injector'
 import { loadOnce } from '@/core/loadOnce'
+import { rowsOf } from '@/core/listRows'
 import type { ChatNote, Id } from '../records'
 
 const LOAD_FAILED = '网络错误 '
@@ -15,12 +16,11 @@ const dateOf = (note: ChatNote) => (note.date === undefined || note.date === nul
  * than the page are left for a pull to bring again.
  */
 export function withNewestPage(page: readonly ChatNote[], held: readonly ChatNote[] | null | undefined): ChatNote[] {
-  const newest = page.filter((note) => !!note && typeof note === 'object').reverse()
+  const newest = rowsOf<ChatNote>(page).reverse()
   const inPage = new Set(newest.filter(hasId).map((note) => String(note.id)))
   const dates = newest.map(dateOf).filter((date) => !Number.isNaN(date))
   const oldest = dates.length ? Math.min(...dates) : -Infinity
-  const ours = (held ?? []).filter((note) => {
-    if (!note || typeof note !== 'object') return false
+  const ours = rowsOf<ChatNote>(held).filter((note) => {
     if (!hasId(note)) return true
     if (inPage.has(String(note.id))) return false
     // a note without a date cannot be older than the page

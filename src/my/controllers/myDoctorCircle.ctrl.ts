@@ -24,7 +24,7 @@ export class MyDoctorCirleCtrl extends KindTabsCtrl<DoctorTopic> {
     super(
       locals,
       TAB_KINDS.map((kind) => ({ list: `postlist${kind}`, key: doctorPostKey(kind, did) })),
-      { pullKeepsEnd: true, emptyPullKeepsPaging: true }
+      { pullKeepsEnd: true, emptyPull: 'keeps' }
     )
     this.did = did
     // the post-list patch has just changed the entries

@@ -36,7 +36,7 @@ export class MyFavoriteCtrl extends PagedTabsCtrl<FavoriteRow> {
       { list: 'favoriteList1', key: favoritesKey(1, did) },
       { list: 'favoriteList2', key: favoritesKey(2, did) },
       { list: 'favoriteList3', key: favoritesKey(3, did) }
-    ], { emptyPullOpens: true })
+    ], { emptyPull: 'opens' })
     this.did = did
     this.comid = root.doctor?.comid
     // the post-list patch has just changed the collected posts' entry

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Controller, type ControllerLocals } from '@/core/controller'
 import { inject } from '@/core/injector'
-import { PagedList, completeWhen, type PageState } from '@/core/paging'
+import { PagedList, completeWhen, type PagedListOptions, type PageState } from '@/core/paging'
 import { AREA_RETRY_MS, ROWS_KEPT, cachedRows, isRecord } from '@/core/listRows'
 import type { AreaShort } from '@/core/directives/areaShort'
 import type { Scope } from '@/core/scope'
@@ -23,10 +23,8 @@ export interface PagingRules {
   emptyPageStores?: boolean
   /** A pull with an empty page leaves the rows shown. */
   emptyPullKeepsRows?: boolean
-  /** A pull with an empty page leaves paging as it was. */
-  emptyPullKeepsPaging?: boolean
-  /** A pull with an empty page opens paging again. */
-  emptyPullOpens?: boolean
+  /** What a pull with an empty page does to paging: ends it (the default), opens it again, or keeps it as it was. */
+  emptyPull?: PagedListOptions<unknown>['emptyRefresh']
   /** A list whose end came stays ended after a pull (a failure is still cleared by a pull with rows). */
   pullKeepsEnd?: boolean
   /** A failed pull only alerts: paging stays as it was. */
@@ -63,7 +61,7 @@ export abstract class PagedTabsCtrl<T> extends Controller {
         new PagedList<T>({
           fetch: ({ offset }) => this.fetch(tab, offset),
           store: { get: () => this.list(tab) ?? [], set: (rows) => this.setList(tab, rows) },
-          emptyRefresh: rules.emptyPullOpens ? 'opens' : 'ends'
+          emptyRefresh: rules.emptyPull
         })
     )
     this.scope.$on('modal.hidden', () => this.closed())
@@ -222,7 +220,6 @@ export abstract class PagedTabsCtrl<T> extends Controller {
       return
     }
     if (outcome === 'done') {
-      if (rules.emptyPullKeepsPaging) pages.state = before
       if (rules.emptyPullKeepsRows) return void this.setList(tab, held)
     } else if (rules.pullKeepsEnd && before === 'done') {
       pages.state = 'done'

@@ -25,7 +25,7 @@ export class SubscribeCtrl extends KindTabsCtrl<DoctorTopicTag> {
     super(
       locals,
       TAB_KINDS.map((kind) => ({ list: `sublist${kind}`, key: tagListKey(kind) })),
-      { emptyPageStores: true, failedPullKeepsPaging: true, emptyPullOpens: true }
+      { emptyPageStores: true, failedPullKeepsPaging: true, emptyPull: 'opens' }
     )
     this.did = inject('$rootScope').doctorId
     this.open()

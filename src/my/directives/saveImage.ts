@@ -1,6 +1,7 @@
 import type { Directive, DirectiveBinding } from 'vue'
 import { inject } from '@/core/injector'
 import { contentLinkAt } from '@/core/contentLinks'
+import { dropFallback, MISSING_PICTURE, setFallback } from '@/core/directives/pictureFallback'
 import type { Scope } from '@/core/scope'
 import { onTapHold } from '@/core/tapHold'
 import { BROWSER_LOOK } from '@/auth/services/util.service'
@@ -87,6 +88,10 @@ export const vSaveImage: Directive<HTMLImageElement, unknown> = {
 }
 
 export const vSaveContainerImage: Directive<HTMLElement, unknown> = {
+  // a picture of the content that fails shows the app's own, watched before the markup loads
+  created(el) {
+    setFallback(el, MISSING_PICTURE)
+  },
   mounted(el, binding) {
     const bound: Bound = { scope: scopeOf(binding), stops: [] }
     containers.set(el, bound)
@@ -108,5 +113,6 @@ export const vSaveContainerImage: Directive<HTMLElement, unknown> = {
   },
   beforeUnmount(el) {
     unbind(containers, el)
+    dropFallback(el)
   }
 }

@@ -103,6 +103,34 @@ for (const list of LISTS) {
   })
 }
 
+test('the customers by group: a jump across the list fills each row it brings with its own customer, and a tap opens that one', async ({ page, standIn }) => {
+  await signedInOnHome(page, standIn)
+  const screen = await LISTS[0].open(page)
+  await notBusy(page)
+  await modalsSettled(page)
+  const content = screen.locator('ion-content')
+  await expect(screen.getByTestId('customer-row').first()).toBeVisible()
+  const byPlace = new Map((await everyRow(content, '[data-testid=customer-row]')).map((row) => [row.index, row.text]))
+
+  // one jump, as a fling ends far down the list: the rows it brings are drawn over the next frames
+  await content.evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement()
+    scroller.scrollTop = Math.round((scroller.scrollHeight - scroller.clientHeight) * 0.6)
+  })
+  await expect(content.locator('.sliced.waiting')).toHaveCount(0)
+  const drawn = await content.locator('[data-row]:has([data-testid=customer-row])').evaluateAll((rows) =>
+    rows.map((row) => [Number((row as HTMLElement).dataset.row), row.textContent?.trim() ?? ''] as const)
+  )
+  expect(drawn.length).toBeGreaterThan(3)
+  for (const [place, text] of drawn) expect(text, `row ${place}`).toBe(byPlace.get(place))
+
+  const [place] = drawn[Math.floor(drawn.length / 2)]
+  const row = content.locator(`[data-row="${place}"]`).getByTestId('customer-row')
+  const name = (await row.locator('ion-label').innerText()).trim()
+  await row.click()
+  await expect(page.getByTestId('customer-info').locator('ion-title')).toHaveText(name)
+})
+
 test('the secretary conversation: an older page comes in front, and the note being read stays where it was', async ({ page, standIn }) => {
   await signedInOnHome(page, standIn)
   await openTab(page, '消息')

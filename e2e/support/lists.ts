@@ -37,6 +37,11 @@ export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]
       for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
     }
     const seen = new Map<number, { index: number; text: string; html: string }>()
+    // rows brought by a long jump are drawn over the next frames: each is read once drawn
+    const settled = async () => {
+      await frames(3)
+      for (let i = 0; i < 120 && content.querySelector('.sliced.waiting'); i++) await frames(1)
+    }
     const read = () => {
       for (const row of content.querySelectorAll<HTMLElement>('[data-row]')) {
         if (match && !row.querySelector(match)) continue
@@ -46,12 +51,12 @@ export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]
     }
     const start = scroller.scrollTop
     scroller.scrollTop = 0
-    await frames(3)
+    await settled()
     for (let step = 0; step < 2000; step++) {
       read()
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break
       scroller.scrollTop += Math.max(50, Math.floor(scroller.clientHeight * 0.6))
-      await frames(3)
+      await settled()
     }
     read()
     scroller.scrollTop = start
@@ -76,6 +81,8 @@ export async function scrollUntilDrawn(area: Locator, row: Locator, step = 100):
         const before = scroller.scrollTop
         scroller.scrollTop = toTop ? 0 : before + step
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        // the rows it brought are drawn over the next frames
+        for (let i = 0; i < 120 && content.querySelector('.sliced.waiting'); i++) await new Promise((resolve) => requestAnimationFrame(resolve))
         return scroller.scrollTop !== before
       },
       { step, toTop }

@@ -96,6 +96,12 @@ export class ReusedKeys {
     return key
   }
 
+  /** A row drawn in the last pass, if any. */
+  drawnBefore(): number | undefined {
+    for (const index of this.previous.keys()) return index
+    return undefined
+  }
+
   /** The key a row was last given, outside a pass. */
   keyOf(index: number): number | undefined {
     return this.current?.get(index) ?? this.previous.get(index)

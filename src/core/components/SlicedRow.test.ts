@@ -70,7 +70,8 @@ function listOf(names: string[], cost: number, size = 56) {
   return { wrapper, rows, moving }
 }
 
-const task = () => new Promise((resolve) => setTimeout(resolve, 0))
+// turns come in a task after the next frame
+const task = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 const shown = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.sliced').map((row) => (row.classes('waiting') ? `(${row.text()})` : row.text()))
 
 describe('a sliced row', () => {

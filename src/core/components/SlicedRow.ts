@@ -7,6 +7,10 @@ import { defineComponent, h, shallowRef, type PropType, type VNode } from 'vue'
  * changed stands out of sight and waits for a task of turns, which draws rows while its slice
  * lasts and leaves the rest to the next: frames keep coming while the list fills in.
  */
+// Right after the next frame is drawn: one task of turns between two frames, so that turns never
+// stand in the way of the frame after them.
+const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0))
+
 export class RowSlices {
   private started = -1
   private waiting: (() => void)[] = []
@@ -16,7 +20,7 @@ export class RowSlices {
   constructor(
     private readonly budgetMs: number,
     private readonly now: () => number = () => performance.now(),
-    private readonly nextTask: (run: () => void) => unknown = (run) => setTimeout(run, 0)
+    private readonly nextTask: (run: () => void) => unknown = afterNextFrame
   ) {}
 
   /**
@@ -34,7 +38,7 @@ export class RowSlices {
     return now - this.started < this.budgetMs
   }
 
-  /** Runs `turn` in a task of its own; the turns asked run in the order they were asked. */
+  /** Runs `turn` in a task of turns; the turns asked run in the order they were asked. */
   later(turn: () => void): void {
     this.waiting.push(turn)
     if (this.asked) return

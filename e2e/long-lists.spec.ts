@@ -112,11 +112,17 @@ test('the customers by group: a jump across the list fills each row it brings wi
   await expect(screen.getByTestId('customer-row').first()).toBeVisible()
   const byPlace = new Map((await everyRow(content, '[data-testid=customer-row]')).map((row) => [row.index, row.text]))
 
-  // one jump, as a fling ends far down the list: the rows it brings are drawn over the next frames
-  await content.evaluate(async (el) => {
+  // one jump, as a fling ends far down the list: the rows it brings are drawn over the next frames,
+  // and in the first frame after it no row shows a customer that is not its own
+  const firstFrame = await content.evaluate(async (el) => {
     const scroller = await (el as HTMLIonContentElement).getScrollElement()
     scroller.scrollTop = Math.round((scroller.scrollHeight - scroller.clientHeight) * 0.6)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    return [...el.querySelectorAll<HTMLElement>('[data-row]')]
+      .filter((row) => row.querySelector('[data-testid=customer-row]') && !row.querySelector('.sliced.waiting'))
+      .map((row) => [Number(row.dataset.row), row.textContent?.trim() ?? ''] as const)
   })
+  for (const [place, text] of firstFrame) expect(text, `row ${place} in the first frame`).toBe(byPlace.get(place))
   await expect(content.locator('.sliced.waiting')).toHaveCount(0)
   const drawn = await content.locator('[data-row]:has([data-testid=customer-row])').evaluateAll((rows) =>
     rows.map((row) => [Number((row as HTMLElement).dataset.row), row.textContent?.trim() ?? ''] as const)

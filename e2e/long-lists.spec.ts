@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
 import { expect, test, type StandInHandle } from './support/fixtures'
-import { everyRow } from './support/lists'
+import { everyRow, WAITING_ROW } from './support/lists'
 import { notBusy, signedInOnHome } from './support/message'
 import { modalsSettled, openTab, pull } from './support/steps'
 
@@ -114,16 +114,16 @@ test('the customers by group: a jump across the list fills each row it brings wi
 
   // one jump, as a fling ends far down the list: the rows it brings are drawn over the next frames,
   // and in the first frame after it no row shows a customer that is not its own
-  const firstFrame = await content.evaluate(async (el) => {
+  const firstFrame = await content.evaluate(async (el, waiting) => {
     const scroller = await (el as HTMLIonContentElement).getScrollElement()
     scroller.scrollTop = Math.round((scroller.scrollHeight - scroller.clientHeight) * 0.6)
     await new Promise((resolve) => requestAnimationFrame(resolve))
     return [...el.querySelectorAll<HTMLElement>('[data-row]')]
-      .filter((row) => row.querySelector('[data-testid=customer-row]') && !row.querySelector('.sliced.waiting'))
+      .filter((row) => row.querySelector('[data-testid=customer-row]') && !row.querySelector(waiting))
       .map((row) => [Number(row.dataset.row), row.textContent?.trim() ?? ''] as const)
-  })
+  }, WAITING_ROW)
   for (const [place, text] of firstFrame) expect(text, `row ${place} in the first frame`).toBe(byPlace.get(place))
-  await expect(content.locator('.sliced.waiting')).toHaveCount(0)
+  await expect(content.locator(WAITING_ROW)).toHaveCount(0)
   const drawn = await content.locator('[data-row]:has([data-testid=customer-row])').evaluateAll((rows) =>
     rows.map((row) => [Number((row as HTMLElement).dataset.row), row.textContent?.trim() ?? ''] as const)
   )

@@ -7,6 +7,9 @@ export interface ReadRow {
   html: string
 }
 
+/** A reused row that waits for its turn to be drawn (a long list fills in over a few frames after a jump). */
+export const WAITING_ROW = '.sliced.waiting'
+
 /** The row at a place of a windowed list in `area`, once it is drawn. */
 export function rowAt(area: Locator, index: number): Locator {
   return area.locator(`[data-row="${index}"]`)
@@ -27,7 +30,7 @@ export async function expectRowsHeld(area: Locator, count: number): Promise<void
  * hold such an element.
  */
 export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]> {
-  return area.evaluate(async (el, match) => {
+  return area.evaluate(async (el, { match, waiting }) => {
     const content = (el.matches('ion-content') ? el : (el.closest('ion-content') ?? el.querySelector('ion-content'))) as
       | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
       | null
@@ -40,7 +43,7 @@ export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]
     // rows brought by a long jump are drawn over the next frames: each is read once drawn
     const settled = async () => {
       await frames(3)
-      for (let i = 0; i < 120 && content.querySelector('.sliced.waiting'); i++) await frames(1)
+      for (let i = 0; i < 120 && content.querySelector(waiting); i++) await frames(1)
     }
     const read = () => {
       for (const row of content.querySelectorAll<HTMLElement>('[data-row]')) {
@@ -62,7 +65,7 @@ export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]
     scroller.scrollTop = start
     await frames(3)
     return [...seen.values()].sort((a, b) => a.index - b.index)
-  }, match)
+  }, { match, waiting: WAITING_ROW })
 }
 
 /**
@@ -73,7 +76,7 @@ export async function everyRow(area: Locator, match?: string): Promise<ReadRow[]
 export async function scrollUntilDrawn(area: Locator, row: Locator, step = 100): Promise<void> {
   const scroll = (toTop: boolean) =>
     area.evaluate(
-      async (el, { step, toTop }) => {
+      async (el, { step, toTop, waiting }) => {
         const content = (el.matches('ion-content') ? el : (el.closest('ion-content') ?? el.querySelector('ion-content'))) as HTMLElement & {
           getScrollElement(): Promise<HTMLElement>
         }
@@ -82,10 +85,10 @@ export async function scrollUntilDrawn(area: Locator, row: Locator, step = 100):
         scroller.scrollTop = toTop ? 0 : before + step
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
         // the rows it brought are drawn over the next frames
-        for (let i = 0; i < 120 && content.querySelector('.sliced.waiting'); i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+        for (let i = 0; i < 120 && content.querySelector(waiting); i++) await new Promise((resolve) => requestAnimationFrame(resolve))
         return scroller.scrollTop !== before
       },
-      { step, toTop }
+      { step, toTop, waiting: WAITING_ROW }
     )
   let fromTop = false
   for (let i = 0; i < 1000 && (await row.count()) === 0; i++) {

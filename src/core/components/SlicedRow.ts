@@ -61,6 +61,8 @@ export class RowSlices {
 // holding a frame; a faster phone draws more in the same slice.
 const slices = new RowSlices(1)
 
+const OUT_OF_SIGHT = { transform: 'translateX(-200vw)' }
+
 interface Shown {
   row: unknown
   index: number
@@ -100,8 +102,10 @@ export default defineComponent({
         }
       }
       if (!shown) return h('div', { class: 'sliced waiting', style: { height: `${space ?? 0}px` } })
-      // what a waiting row still shows is not read out either
-      return h('div', { class: waiting ? 'sliced waiting' : 'sliced', 'aria-hidden': waiting ? 'true' : undefined }, slots.default?.(shown))
+      if (!waiting) return h('div', { class: 'sliced' }, slots.default?.(shown))
+      // What it still shows stands out of sight, and is not read out. Moved, not hidden: hiding it
+      // would restyle every component inside it, twice, and that is the cost it waits to spare.
+      return h('div', { class: 'sliced waiting', style: OUT_OF_SIGHT, 'aria-hidden': 'true' }, slots.default?.(shown))
     }
   }
 })

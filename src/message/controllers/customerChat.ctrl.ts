@@ -11,7 +11,7 @@ import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, SentKind } from '../records'
 import { uploadChatPicture, uploadRecording } from '../services/chat-upload'
 import { loadSecretaryChat, withNewestPage } from '../services/held-histories'
-import { buildMessageNotes, putOlderPage, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
+import { buildMessageNotes, withOlderPage, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 import { chatFooter, EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './chatScreen'
 
 /** The panel of this chat: pictures only, no templates. */
@@ -80,7 +80,9 @@ export class CustomerChatCtrl extends Controller {
       const reply = await inject('ChatCustomerService').getChatNotes(root.doctorId, held[0].id)
       if (reply.status !== 1) return void inject('showAlert')(reply.info)
       if (!Array.isArray(reply.data) || reply.data.length === 0) return
-      putOlderPage(held, reply.data)
+      // a history loaded anew meanwhile does not take a page older than its own
+      if (root.customerChatNotes !== held) return
+      root.customerChatNotes = withOlderPage(held, reply.data)
       this.buildMessageNotes()
     } finally {
       done?.()

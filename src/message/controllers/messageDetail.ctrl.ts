@@ -11,7 +11,7 @@ import { pictureContent, voiceContent } from '../filters/nl2br'
 import type { ChatNote, Id, SentKind } from '../records'
 import { loadPatientChat, withNewestPage } from '../services/held-histories'
 import type { ChatParameters } from '../services/messageModal.service'
-import { buildMessageNotes, putOlderPage, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
+import { buildMessageNotes, withOlderPage, type DrawnNote, type UploadPlaceholder } from '../services/message-notes'
 import { uploadChatPicture, uploadRecording, VOICE_UPLOAD_FAILED } from '../services/chat-upload'
 import { chatFooter, doctorAsSender, EMPTY_CONTENT, LOADING_PICTURE, type SentNote } from './chatScreen'
 import { hearPictureTapsGated } from '@/auth/services/pictureTaps'
@@ -77,6 +77,12 @@ export class MessageDetailCtrl extends Controller {
     return (root.patientChats[key] ??= [])
   }
 
+  /** Holds `notes` as the history of this conversation. */
+  private hold(notes: ChatNote[]): void {
+    const root = inject('$rootScope')
+    ;(root.patientChats ??= {})[String(this.customerId)] = notes
+  }
+
   /** The chat's modal is on the screen: the held history shows at once, or its newest page is loaded. */
   load(): void {
     this.messageNotes = []
@@ -108,7 +114,7 @@ export class MessageDetailCtrl extends Controller {
         this.footer.loadingOlderNotes = false
         return
       }
-      putOlderPage(this.held(true), reply.data)
+      this.hold(withOlderPage(this.held(), reply.data))
       setTimeout(() => {
         this.buildMessageNotes()
         // the older notes were drawn above: the next growth at the end scrolls again

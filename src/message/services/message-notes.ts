@@ -17,11 +17,12 @@ export interface UploadPlaceholder {
 export type DrawnNote = ChatNote | TimeSeparator | UploadPlaceholder
 
 /**
- * An older page, newest first as the service sends it, goes in front of the held history (oldest
- * first) in one step: a long history is shifted once, not once for each note.
+ * The held history (oldest first) with an older page (newest first, as the service sends it) in
+ * front, as a new history made in one step: a long held history is neither shifted note by note
+ * through its reactive proxy nor watched index by index, and whoever holds it sets it once.
  */
-export function putOlderPage(history: ChatNote[], page: readonly ChatNote[]): void {
-  history.splice(0, 0, ...[...page].reverse())
+export function withOlderPage(history: readonly ChatNote[] | null | undefined, page: readonly ChatNote[]): ChatNote[] {
+  return [...page].reverse().concat(toRaw(history ?? []))
 }
 
 export function isSeparator(note: DrawnNote): note is TimeSeparator {
@@ -43,7 +44,8 @@ function dateOf(note: ChatNote): number | null {
 export function buildMessageNotes(history: readonly ChatNote[] | null | undefined): DrawnNote[] {
   const drawn: DrawnNote[] = []
   let last: number | null = null
-  for (const note of history ?? []) {
+  // the plain notes: a long history is read once, not each note through a proxy
+  for (const note of toRaw(history ?? [])) {
     if (!note || typeof note !== 'object') continue
     const date = dateOf(note)
     if (date !== null && (last === null || date - last >= SEPARATOR_GAP_S)) {

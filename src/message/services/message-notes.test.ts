@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { isProxy, reactive } from 'vue'
 import type { ChatNote } from '../records'
-import { buildMessageNotes } from './message-notes'
+import { buildMessageNotes, withOlderPage } from './message-notes'
 
 /** Unix seconds of 5 January 2026 at a time of day, Beijing time. */
 const at = (time: string) => Date.parse(`2026-01-05T${time}+08:00`) / 1000
@@ -50,5 +51,17 @@ describe('buildMessageNotes', () => {
     const again = buildMessageNotes([second])
     expect(again[0]).not.toBe(separator)
     expect(again[0]).toEqual({ type: 'timer', dateTime: new Date(at('10:30:00') * 1000), id: 3 })
+  })
+})
+
+describe('withOlderPage', () => {
+  it('puts the page, newest first as it comes, oldest first in front of the held history, as a new history of plain notes', () => {
+    const held = reactive([note(3, '10:10:00'), note(4, '10:20:00')])
+    const history = withOlderPage(held, [note(2, '10:05:00'), note(1, '10:00:00')])
+    expect(history.map((entry) => entry.id)).toEqual([1, 2, 3, 4])
+    // the held history is left whole for whoever still reads it, and the new one holds no proxies
+    expect(held.map((entry) => entry.id)).toEqual([3, 4])
+    expect(history.every((entry) => !isProxy(entry))).toBe(true)
+    expect(withOlderPage(undefined, [note(1, '10:00:00')]).map((entry) => entry.id)).toEqual([1])
   })
 })

@@ -4,7 +4,7 @@ import '@/features'
 import { quarvel } from '@/configs'
 import type { UtilService } from '@/auth/services/util.service'
 import type { FileTransfer, TransferResult } from '@/platform/transfer'
-import { fakeKeyboard, fakePopovers, fakePopups, type FakeAnswer, type SentRequest } from '@/testing/fakes'
+import { deferred, fakeKeyboard, fakePopovers, fakePopups, type FakeAnswer, type SentRequest } from '@/testing/fakes'
 import { VOICE_UPLOAD_FAILED } from '../services/chat-upload'
 import { CustomerChatCtrl } from './customerChat.ctrl'
 import { NEWEST, OLDER, at, note, service, settle, shown, signedIn } from './chatTesting'
@@ -71,6 +71,19 @@ describe('the pull', () => {
     const done = vi.fn()
     await vm.doRefresh(done)
     expect([sent.length, done.mock.calls.length]).toEqual([0, 1])
+  })
+
+  it('a pull whose history was loaded anew while its page came leaves that page out', async () => {
+    const root = signedIn()
+    root.customerChatNotes = [...NEWEST].reverse()
+    const page = deferred<FakeAnswer>()
+    service({ 'customer/doctor/': () => page.promise })
+    const { vm } = open()
+    const pull = vm.doRefresh()
+    root.customerChatNotes = [note(12, 20), note(13, 30)]
+    page.resolve({ status: 1, data: OLDER })
+    await pull
+    expect(root.customerChatNotes.map((n) => n.id)).toEqual([12, 13])
   })
 
   it('puts the older page in front and rebuilds at once; a refusal is alerted and keeps the history', async () => {

@@ -259,6 +259,26 @@ describe('notes from the channel and from the service', () => {
     expect(vm.footer.loadingOlderNotes).toBe(false)
   })
 
+  it.each([
+    ['dropped', (root: ReturnType<typeof signedIn>) => delete root.patientChats!['3001']],
+    ['loaded anew', (root: ReturnType<typeof signedIn>) => (root.patientChats!['3001'] = [note(11, 10), note(12, 20)])]
+  ])('a pull whose history was %s while its page came holds no history of that older page', async (_case, meanwhile) => {
+    const root = signedIn()
+    root.patientChats = { '3001': [note(11, 10)] }
+    const page = deferred<unknown>()
+    service({ 'chats/view/': () => page.promise })
+    const { vm, scope } = open()
+    scope.$broadcast('modal.afterShow')
+    const pull = vm.doRefresh()
+    meanwhile(root)
+    const after = root.patientChats['3001']?.map((n) => n.id)
+    page.resolve({ status: 1, data: OLDER })
+    await pull
+    await settle()
+    expect(root.patientChats['3001']?.map((n) => n.id)).toEqual(after)
+    expect(vm.footer.loadingOlderNotes).toBe(false)
+  })
+
   it('a pull answered with an empty page changes nothing', async () => {
     const root = signedIn()
     root.patientChats = { '3001': [note(11, 10)] }

@@ -107,14 +107,16 @@ export class MessageDetailCtrl extends Controller {
   /** The pull "查看历史消息": the page before the oldest note held goes in front of it. */
   async doRefresh(done?: () => void): Promise<void> {
     this.footer.loadingOlderNotes = true
-    const oldest = this.held()?.find((note) => note.id !== undefined && note.id !== null && note.id !== '')
+    const held = this.held()
+    const oldest = held?.find((note) => note.id !== undefined && note.id !== null && note.id !== '')
     try {
       const reply = await inject('ChatService').getChatNotes(inject('$rootScope').doctorId, this.customerId, oldest?.id)
-      if (reply.status !== 1 || !Array.isArray(reply.data) || reply.data.length === 0) {
+      // a history dropped or loaded anew meanwhile does not take a page older than its own
+      if (reply.status !== 1 || !Array.isArray(reply.data) || reply.data.length === 0 || this.held() !== held) {
         this.footer.loadingOlderNotes = false
         return
       }
-      this.hold(withOlderPage(this.held(), reply.data))
+      this.hold(withOlderPage(held, reply.data))
       setTimeout(() => {
         this.buildMessageNotes()
         // the older notes were drawn above: the next growth at the end scrolls again

@@ -59,7 +59,7 @@ describe('withOlderPage', () => {
     const held = reactive([note(3, '10:10:00'), note(4, '10:20:00')])
     const history = withOlderPage(held, [note(2, '10:05:00'), note(1, '10:00:00')])
     expect(history.map((entry) => entry.id)).toEqual([1, 2, 3, 4])
-    // the held history is left whole for whoever still reads it, and the new one holds no proxies
+    // the held history is left whole for whoever still reads it, and the new one holds the notes it was given, not proxies of them
     expect(held.map((entry) => entry.id)).toEqual([3, 4])
     expect(history.every((entry) => !isProxy(entry))).toBe(true)
     expect(withOlderPage(undefined, [note(1, '10:00:00')]).map((entry) => entry.id)).toEqual([1])

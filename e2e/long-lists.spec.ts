@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { SAMPLE_DOCTOR } from '../stand-in/data/auth'
+import { seedCustomer } from '../stand-in/data/customer'
 import { expect, test, type StandInHandle } from './support/fixtures'
 import { everyRow, WAITING_ROW } from './support/lists'
 import { notBusy, signedInOnHome } from './support/message'
@@ -103,8 +104,16 @@ for (const list of LISTS) {
   })
 }
 
+/** A longer book than the sample's: its customers again in several groups, so that a jump takes the list past every row it drew. */
+function longBook(groups: number) {
+  const book = seedCustomer().books[SAMPLE_DOCTOR.id]
+  const customers = Object.values(book.patients).map((p) => ({ id: p.id, name: p.remark, avatar: '', isgrant: p.isgrant }))
+  return Array.from({ length: groups }, (_, g) => ({ id: 900 + g, title: `第${g + 1}组`, notdelete: g === 0, patients: customers }))
+}
+
 test('the customers by group: a jump across the list fills each row it brings with its own customer, and a tap opens that one', async ({ page, standIn }) => {
   await signedInOnHome(page, standIn)
+  await standIn.next({ path: `/api/patient/doctor/${SAMPLE_DOCTOR.id}`, body: { status: 1, data: longBook(8) } })
   const screen = await LISTS[0].open(page)
   await notBusy(page)
   await modalsSettled(page)

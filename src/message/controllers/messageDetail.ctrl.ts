@@ -207,9 +207,7 @@ export class MessageDetailCtrl extends Controller {
     const reply = await inject('ChatService').getChatNotes(root.doctorId, this.customerId)
     loading.hide()
     if (reply.status !== 1 || !Array.isArray(reply.data)) return
-    root.patientChats ??= {}
-    const key = String(this.customerId)
-    root.patientChats[key] = withNewestPage(reply.data, root.patientChats[key])
+    this.hold(withNewestPage(reply.data, this.held()))
     this.buildMessageNotes()
     setTimeout(() => this.footer.resize())
   }
